@@ -1,0 +1,40 @@
+/** One call of the HTTP client; the caller's values win over the defaults. */
+export interface RequestOptions {
+  /** A path below the gateway base, or an absolute "http(s)://" address. */
+  url: string
+  method?: 'get' | 'post' | 'put' | 'delete' | 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** The query of a GET, the body otherwise. */
+  data?: Record<string, unknown>
+  contentType?: 'form' | 'json'
+  headers?: Record<string, string>
+  /** A sign-in call: waits for nothing and goes without a ticket. */
+  isLogin?: boolean
+  /** Resolve with the whole envelope. */
+  returnAll?: boolean
+  /** Another service's answer: a code other than 0, 500101 or 12021 resolves whole. */
+  thirdReq?: boolean
+  /** Show a failure's message as a toast (default true). */
+  isToastError?: boolean
+  /** When not empty, the loading overlay with this title until the answer. */
+  loadingText?: string
+  /** Milliseconds (default 10000). */
+  timeout?: number
+  /** Uploads only: the local file to send. */
+  tempFilePath?: string
+  /** Uploads only: text parts. */
+  formData?: Record<string, string>
+}
+
+/** The response envelope of every back-end answer. */
+export interface Envelope<T = unknown> {
+  code: number
+  data: T
+  msg: string
+  timestamp: number
+}
+
+/** A failed call rejects with this (no `msg` when nothing should be shown). */
+export interface RequestFailure {
+  msg?: string
+  code?: number
+}

@@ -1,0 +1,285 @@
+// The container's services as the app sees them. Each service is one object; callers go through
+// the object (`ui.showToast(...)`), never a destructured function, so tests can swap a service.
+
+export type PlatformName = 'ios' | 'android'
+
+export interface ToastOptions {
+  title: string
+  /** "none" shows text only (the app's usual toast). */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; 1500 unless given. */
+  duration?: number
+  /** Block touches while shown. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  /** The container confirms with "确定" and cancels with "取消" unless told otherwise. */
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface UiService {
+  /** Shows a toast; resolves when it has disappeared. */
+  showToast(options: ToastOptions): Promise<void>
+  /** Hides the toast on screen, if any. */
+  hideToast(): void
+  /** Shows a modal; resolves on confirm, rejects on cancel. */
+  showModal(options: ModalOptions): Promise<void>
+  /** Shows the one loading overlay (a second call only changes its title). */
+  showLoading(options: { title?: string; mask?: boolean }): void
+  /** Hides the loading overlay. */
+  hideLoading(): void
+  /** Shows an action sheet; resolves with the tapped index, rejects on cancel. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
+}
+
+export interface StorageService {
+  /** The stored value, or "" when nothing is stored (records and lists come back as values, text as text). */
+  getStorageSync<T = unknown>(key: string): T | ''
+  /** Stores a value. */
+  setStorageSync(key: string, value: unknown): void
+  /** Removes one key. */
+  removeStorageSync(key: string): void
+  /** Removes everything the app stored. */
+  clearStorageSync(): void
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  headers: Record<string, string>
+  /** Request body text; none for a GET. */
+  body?: string
+  /** Milliseconds. */
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The answer's body as text ("" when empty). */
+  data: string
+}
+
+export interface HttpFailure {
+  /** "request:fail" for a network failure, "request:fail timeout" for a time-out. */
+  errMsg: string
+}
+
+export interface UploadOptions {
+  url: string
+  /** A file path the container gave out (picked or drawn). */
+  filePath: string
+  /** Name of the file part. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpService {
+  /** The native request; rejects with an HttpFailure when no answer arrives. */
+  request(options: HttpRequestOptions): Promise<HttpResponse>
+  /** Multipart POST with one file part; rejects with an HttpFailure when no answer arrives. */
+  uploadFile(options: UploadOptions): Promise<HttpResponse>
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  /** The app's own version, "1.2.3". */
+  appVersion: string
+}
+
+export interface SystemService {
+  /** Facts about the device and the app. */
+  getSystemInfoSync(): SystemInfo
+  /** Design units (750 to the window width) to pixels. */
+  upx2px(units: number): number
+  /** Whether an app such as "weixin" is installed. */
+  isAppInstalled(name: string): boolean
+  /** Places a phone call. */
+  makePhoneCall(options: { phoneNumber: string }): Promise<void>
+  /** Opens the system settings page of this app. */
+  openAppSettings(): void
+  /** Opens an address with the system (a browser tab here). */
+  openURL(url: string): void
+  /** Closes the splash screen. */
+  closeSplashscreen(): void
+  /** Sets the native navigation-bar title. */
+  setNavigationBarTitle(options: { title: string }): void
+  /** Sets the status-bar text style. */
+  setStatusBarStyle(style: 'light' | 'dark'): void
+  /** Leaves the app (Android); does nothing in a browser. */
+  quit(): void
+  /** Subscribes to the app coming to the foreground or going to the background. */
+  onAppVisibility(handler: (visible: boolean) => void): () => void
+}
+
+export interface ClipboardService {
+  /** Reads the clipboard text ("" when it cannot be read). */
+  getClipboardData(): Promise<string>
+  /** Writes text to the clipboard. */
+  setClipboardData(text: string): Promise<void>
+}
+
+export interface PickedFile {
+  /** A path keeping the real file-name extension. */
+  path: string
+  size: number
+  name: string
+}
+
+export interface MediaService {
+  /** Lets the user pick images; rejects when the user picks nothing. */
+  chooseImage(options: {
+    count?: number
+    sourceType?: Array<'album' | 'camera'>
+    sizeType?: Array<'original' | 'compressed'>
+  }): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
+  /** Lets the user pick one video; rejects when the user picks nothing. */
+  chooseVideo(options: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number }): Promise<{
+    tempFilePath: string
+    size: number
+    duration: number
+    width: number
+    height: number
+  }>
+  /** Full-screen preview of images. */
+  previewImage(options: { urls: string[]; current?: string | number }): void
+  /** Saves an image to the album (a download in a browser). */
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+  /** Saves a video to the album (a download in a browser). */
+  saveVideoToPhotosAlbum(options: { filePath: string }): Promise<void>
+}
+
+export interface DownloadTask {
+  promise: Promise<{ tempFilePath: string; statusCode: number }>
+  abort(): void
+}
+
+export interface FilesService {
+  /** Downloads an address to a temporary file, reporting progress from 0 to 100. */
+  downloadFile(options: { url: string; onProgress?: (progress: number) => void }): DownloadTask
+  /** Moves a temporary file into the app's saved files. */
+  saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }>
+  /** Lists the saved files. */
+  getSavedFileList(): Promise<{ fileList: Array<{ filePath: string; size: number }> }>
+  /** Removes a saved file. */
+  removeSavedFile(options: { filePath: string }): Promise<void>
+  /** Opens a document with the system viewer. */
+  openDocument(options: { filePath: string }): Promise<void>
+  /** Reads a temporary or saved file back as a blob (the browser's files are blobs). */
+  readFile(path: string): Promise<Blob>
+  /** Registers a blob as a temporary file and answers its path ("tmp://...<name>"). */
+  createTempFile(blob: Blob, name: string): string
+  /** Installs an Android package; does nothing in a browser. */
+  installApk(options: { filePath: string }): Promise<void>
+}
+
+export interface CanvasExportOptions {
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  destWidth?: number
+  destHeight?: number
+  fileType?: 'png' | 'jpg'
+  quality?: number
+}
+
+export interface CanvasService {
+  /** A drawing surface of the given pixel size (off screen). */
+  createCanvas(width: number, height: number): HTMLCanvasElement
+  /** Loads a picture for drawing, with CORS so the canvas stays exportable. */
+  loadImage(src: string): Promise<HTMLImageElement>
+  /** Exports a region of a canvas to a temporary image file. */
+  canvasToTempFilePath(canvas: HTMLCanvasElement, options?: CanvasExportOptions): Promise<{ tempFilePath: string }>
+}
+
+export interface NativeService {
+  /** The native plugin of that name, or undefined when the container has none. */
+  requireNativePlugin<T = unknown>(name: string): T | undefined
+  /** Makes a plugin available (tests, or a container shim). */
+  registerNativePlugin(name: string, plugin: unknown): void
+  /** Removes a registered plugin. */
+  unregisterNativePlugin(name: string): void
+}
+
+export interface WechatShareOptions {
+  provider?: 'weixin'
+  scene: 'WXSceneSession' | 'WXSenderTimeline'
+  /** 0 web page, 2 image, 5 mini program. */
+  type: 0 | 1 | 2 | 5
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type?: number; webUrl?: string }
+}
+
+export interface WechatProvider {
+  login(options: { scope: string; appid: string }): Promise<{ code: string }>
+  share(options: WechatShareOptions): Promise<void>
+  launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
+}
+
+export interface WechatService {
+  /** Whether WeChat can be used (a provider is registered). */
+  isAvailable(): boolean
+  /** Registers the WeChat provider (a container shim, or a fake in tests); undefined removes it. */
+  registerProvider(provider: WechatProvider | undefined): void
+  /** OAuth sign-in; answers the code for the back end to exchange. */
+  login(options: { scope: string; appid: string }): Promise<{ code: string }>
+  /** Shares to a chat or the timeline. */
+  share(options: WechatShareOptions): Promise<void>
+  /** Launches a mini program. */
+  launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
+}
+
+export type InterceptedCall = 'makePhoneCall' | 'chooseImage' | 'reLaunch' | 'saveImageToPhotosAlbum'
+
+export interface Interceptor<A = Record<string, unknown>> {
+  /** Runs before the call; may change the arguments; answering false (or a rejected promise) stops the call. */
+  invoke?(args: A): boolean | void | Promise<boolean | void>
+  success?(result: unknown): void
+  fail?(error: unknown): void
+  complete?(resultOrError: unknown): void
+}
+
+export interface InterceptorService {
+  /** Adds hooks to one container call. */
+  addInterceptor(name: InterceptedCall, interceptor: Interceptor): void
+  /** Removes every hook of one call. */
+  removeInterceptor(name: InterceptedCall): void
+  /** Runs a call through its hooks (used by the services that own those calls). */
+  run<A extends Record<string, unknown>, R>(name: InterceptedCall, args: A, call: (args: A) => Promise<R>): Promise<R>
+}
+
+export type EventHandler = (...args: unknown[]) => void
+
+export interface EventsService {
+  /** Subscribes to an app-wide event. */
+  $on(name: string, handler: EventHandler): void
+  /** Unsubscribes a handler, or all handlers of the event when none is given. */
+  $off(name: string, handler?: EventHandler): void
+  /** Subscribes for one emission. */
+  $once(name: string, handler: EventHandler): void
+  /** Emits an app-wide event. */
+  $emit(name: string, ...args: unknown[]): void
+}
