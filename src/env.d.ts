@@ -17,6 +17,19 @@ interface ImportMetaEnv {
   readonly VITE_QIYU_KEY?: string
   readonly VITE_PLATFORM?: 'ios' | 'android'
   readonly VITE_TEST_PAGES?: string
+  /** Optional: the app's own version (default "1.0.0"). */
+  readonly VITE_APP_VERSION?: string
+  /** Optional: status-bar height in pixels (0 in a browser). */
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+  /** Optional: the h5 html root; "<VITE_H5_HOST>/html" when not set. */
+  readonly VITE_H5_HTML_HOST?: string
+  /** Optional: topic-site roots of production and of the test environment (default VITE_TOPIC_HOST). */
+  readonly VITE_TOPIC_HOST_PROD?: string
+  readonly VITE_TOPIC_HOST_TEST?: string
+  /** Optional: the static host and the second image host, comma-separated. */
+  readonly VITE_IMAGE_HOSTS_EXTRA?: string
+  /** Optional: the main image host's media folder ("pelk/" when not set). */
+  readonly VITE_IMAGE_FOLDER?: string
 }
 
 interface ImportMeta {

@@ -28,6 +28,8 @@ export interface RouteContext {
   headers: IncomingHttpHeaders
   /** Set when the request carries a valid ticket. */
   user?: TicketUser
+  /** Values of the route's ":name" path segments, e.g. `{ id: "12" }` for "/nav/detail/:id". */
+  params?: Record<string, string>
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown
@@ -36,9 +38,16 @@ export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   path: string
   handler: RouteHandler
+  /** Answered without the client headers and signature (a signature that comes along is still checked). */
+  unsigned?: boolean
 }
 
 /** One route of a service; the handler's value becomes the envelope's `data`. */
 export function route(method: Route['method'], path: string, handler: RouteHandler): Route {
   return { method, path, handler }
+}
+
+/** A route that callers without client headers may use, such as the static agreement page. */
+export function unsignedRoute(method: Route['method'], path: string, handler: RouteHandler): Route {
+  return { method, path, handler, unsigned: true }
 }

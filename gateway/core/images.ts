@@ -1,0 +1,163 @@
+import { safeDecode } from './route-table.ts'
+import { settings } from './settings.ts'
+
+export interface ImageOptions {
+  /** Natural size of the picture; 750 × 750 when not given. */
+  width?: number
+  height?: number
+  /** Seconds, for videos. */
+  duration?: number
+  /** File-name extension: "jpg" (default), "png", "mp4"... */
+  ext?: string
+}
+
+const videoExts = new Set(['mp4', 'mov', 'm3u8', 'webm'])
+
+/**
+ * The address of one generated placeholder picture (or video) on the image host, e.g.
+ * `imageUrl('product-12', { width: 750, height: 1000 })` → "/img/product-12_750x1000.jpg".
+ */
+export function imageUrl(name: string, opts: ImageOptions = {}): string {
+  const safe = name.replace(/[^\w-]/g, '-')
+  let size = opts.width && opts.height ? `_${opts.width}x${opts.height}` : ''
+  if (size && opts.duration) size += `_${opts.duration}s`
+  return `${settings().imageHost}/${safe}${size}.${opts.ext ?? 'jpg'}`
+}
+
+interface Picture {
+  name: string
+  ext: string
+  width: number
+  height: number
+  duration: number
+}
+
+const namePattern = /^\/img\/([\w-]{1,120})\.([a-z0-9]{2,5})$/i
+
+/** Reads name, size and duration back from an image-host path; undefined for a malformed one. */
+export function parsePicture(path: string): Picture | undefined {
+  const m = namePattern.exec(path)
+  if (!m) return undefined
+  const ext = m[2].toLowerCase()
+  const video = videoExts.has(ext)
+  let name = m[1]
+  let width = video ? 720 : 750
+  let height = video ? 1280 : 750
+  let duration = video ? 15 : 0
+  const size = /_(\d{1,5})x(\d{1,5})(?:_(\d{1,5})s)?$/.exec(name)
+  if (size) {
+    name = name.slice(0, size.index)
+    width = Number(size[1]) || width
+    height = Number(size[2]) || height
+    if (size[3] && video) duration = Number(size[3])
+  }
+  return { name, ext, width, height, duration }
+}
+
+// Chinese captions by the first word of a picture's name.
+const captions: Record<string, string> = {
+  product: '商品图',
+  goods: '商品图',
+  banner: '横幅',
+  avatar: '头像',
+  frame: '头像框',
+  material: '素材',
+  poster: '海报',
+  video: '视频',
+  course: '课程',
+  lesson: '课程',
+  story: '故事',
+  icon: '图标',
+  advert: '广告',
+  ad: '广告',
+  popup: '弹窗',
+  channel: '频道',
+  wish: '心愿',
+  prize: '奖品',
+  activity: '活动',
+  qr: '二维码',
+  card: '卡片',
+  bg: '背景',
+  shop: '店铺',
+  brand: '品牌',
+}
+
+function caption(name: string): string {
+  return captions[name.split(/[-_]/)[0].toLowerCase()] ?? '示例图片'
+}
+
+function colourOf(name: string): string {
+  let hash = 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  return `hsl(${hash % 360}, 55%, 52%)`
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function svg(pic: Picture, lines: string[], shown: { width: number; height: number }): string {
+  const { width, height } = pic
+  const font = Math.max(12, Math.round(Math.min(width, height) / 10))
+  const texts = lines
+    .map((line, i) => {
+      const y = Math.round(height / 2 + (i - (lines.length - 1) / 2) * font * 1.4)
+      const size = i === 0 ? font : Math.round(font * 0.6)
+      return `<text x="50%" y="${y}" font-size="${size}" text-anchor="middle" dominant-baseline="middle">${escapeXml(line)}</text>`
+    })
+    .join('')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${shown.width}" height="${shown.height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<rect width="${width}" height="${height}" fill="${colourOf(pic.name)}"/>` +
+    `<g fill="#ffffff" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif">${texts}</g></svg>`
+  )
+}
+
+/** The size asked for by "imageView2/2/w/<w>/h/<h>": fitted inside the box, aspect kept. */
+function fitted(pic: Picture, command: string): { width: number; height: number } {
+  const w = Number(/\/w\/(\d+)/.exec(command)?.[1]) || 0
+  const h = Number(/\/h\/(\d+)/.exec(command)?.[1]) || 0
+  if (!w && !h) return { width: pic.width, height: pic.height }
+  const scale = Math.min(w ? w / pic.width : Infinity, h ? h / pic.height : Infinity)
+  return {
+    width: Math.max(1, Math.round(pic.width * scale)),
+    height: Math.max(1, Math.round(pic.height * scale)),
+  }
+}
+
+export interface ImageAnswer {
+  status: number
+  type: string
+  body: string
+}
+
+const svgType = 'image/svg+xml; charset=utf-8'
+const jsonType = 'application/json; charset=utf-8'
+
+/** Answers one image-host request: a picture, a video frame, or the picture's information. */
+export function answerImage(path: string, rawQuery: string): ImageAnswer {
+  const pic = parsePicture(path)
+  if (!pic) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no such picture' }
+  const command = safeDecode(rawQuery.replace(/^\?/, '')).split('&')[0]
+  const video = videoExts.has(pic.ext)
+  if (command === 'imageInfo') {
+    const info = { width: pic.width, height: pic.height, format: video ? 'jpeg' : pic.ext }
+    return { status: 200, type: jsonType, body: JSON.stringify(info) }
+  }
+  if (command === 'avinfo') {
+    const stream = { width: pic.width, height: pic.height, duration: pic.duration }
+    return { status: 200, type: jsonType, body: JSON.stringify({ streams: [stream] }) }
+  }
+  if (command.startsWith('vframe/')) {
+    const offset = Number(/offset\/(\d+(?:\.\d+)?)/.exec(command)?.[1] ?? 0)
+    const lines = ['视频画面', pic.name, `第 ${offset} 秒`]
+    return { status: 200, type: svgType, body: svg(pic, lines, fitted(pic, command)) }
+  }
+  if (video) {
+    // No video encoder is at hand without extra tools; the frame and avinfo queries stand in.
+    return { status: 404, type: 'text/plain; charset=utf-8', body: 'sample video not available' }
+  }
+  const lines = [caption(pic.name), pic.name, `${pic.width}×${pic.height}`]
+  const shown = command.startsWith('imageView2/') ? fitted(pic, command) : pic
+  return { status: 200, type: svgType, body: svg(pic, lines, shown) }
+}

@@ -1,0 +1,154 @@
+import { onReset } from '../core/state.ts'
+import { imageUrl } from '../core/images.ts'
+
+export interface JobRecord {
+  agent: string
+  channel: string
+  interest: string
+  job: string
+  wechatCode: string
+  address: string
+  phoneProtection: number
+}
+
+export const frames = [1, 2, 3].map((i) => ({
+  id: i,
+  name: ['金色年华', '春日花环', '店主徽章'][i - 1]!,
+  image: imageUrl(`frame-${i}`, { width: 200, height: 200, ext: 'png' }),
+  sizeProportion: 1.2,
+  skewing: { x: 0, y: -2, avatarProportion: 0.8 },
+}))
+
+export const state = {
+  jobs: new Map<string, JobRecord>(),
+  wornFrame: new Map<string, number>(),
+  /** Log-off applications per uid. */
+  logoffs: new Map<
+    string,
+    Array<{ id: number; status: number; remark: string; reason: string; read: boolean }>
+  >(),
+  gradeAlerts: new Map<
+    string,
+    Array<{ id: number; hasRead: boolean; oldGrade: number; newGrade: number }>
+  >(),
+  feedback: [] as Array<Record<string, unknown> & { id: number; uid: string; typeId: number }>,
+  /** Phone-change tokens handed out: token → uid. */
+  phoneTokens: new Map<string, string>(),
+  /** SMS codes "sent": phone → code. */
+  smsSent: new Map<string, string>(),
+  nextId: 1,
+}
+
+onReset(() => {
+  state.jobs = new Map()
+  state.wornFrame = new Map()
+  state.logoffs = new Map([
+    [
+      '100011',
+      [{ id: 71, status: 2, remark: '账户尚有未结算的服务费', reason: '不想用了', read: false }],
+    ],
+  ])
+  state.gradeAlerts = new Map([
+    ['100030', [{ id: 81, hasRead: false, oldGrade: 20, newGrade: 30 }]],
+  ])
+  state.feedback = [
+    {
+      id: 91,
+      uid: '100030',
+      typeId: 1,
+      typeName: 'CEO信箱',
+      projectId: 1,
+      projectName: '建议',
+      replyStatus: 1,
+      createTime: '2024-05-02 10:00:00',
+      userName: '陈晓东',
+      userContent: '希望多上茶叶',
+      userImages: '',
+      replyTime: '2024-05-03 09:00:00',
+      replyContent: '已安排上新',
+      score: 0,
+    },
+    {
+      id: 92,
+      uid: '100030',
+      typeId: 2,
+      typeName: '举报建议',
+      projectId: 21,
+      projectName: '商品质量',
+      replyStatus: 0,
+      createTime: '2024-05-06 15:20:00',
+      userName: '陈晓东',
+      userContent: '包装破损',
+      userImages: imageUrl('feedback-92'),
+      replyTime: '',
+      replyContent: '',
+      score: 0,
+    },
+  ]
+  state.phoneTokens = new Map()
+  state.smsSent = new Map()
+  state.nextId = 1000
+})
+
+/** The job record of a uid, created empty on first use. */
+export function jobOf(uid: string): JobRecord {
+  let job = state.jobs.get(uid)
+  if (!job) {
+    job = {
+      agent: '',
+      channel: '',
+      interest: '',
+      job: '',
+      wechatCode: '',
+      address: '',
+      phoneProtection: 0,
+    }
+    state.jobs.set(uid, job)
+  }
+  return job
+}
+
+export const feedbackTypes = [
+  { id: 1, typeName: 'CEO信箱', projects: [{ id: 1, projectName: '建议' }] },
+  {
+    id: 2,
+    typeName: '举报建议',
+    projects: [
+      { id: 21, projectName: '商品质量' },
+      { id: 22, projectName: '物流服务' },
+    ],
+  },
+  { id: 3, typeName: '功能反馈', projects: [{ id: 31, projectName: '页面问题' }] },
+]
+
+export const documents = [
+  { key: 'login', title: '用户服务协议', content: '<h3>用户服务协议</h3><p>欢迎使用本平台。</p>' },
+  { key: 'privacy', title: '隐私政策', content: '<h3>隐私政策</h3><p>我们重视您的隐私。</p>' },
+  { key: 'pelk-promotion', title: '卓越店主晋升说明', content: '<p>季度业绩达标即可晋升。</p>' },
+  {
+    key: '10f966ddf9e8ecd0983c330e',
+    title: '注销须知',
+    content: '<p>注销后账户数据将无法恢复。</p>',
+  },
+  { key: 'EXPERT_HELP', title: '达人帮助', content: '<p>达人常见问题。</p>' },
+]
+
+export const privacyTexts = [
+  { key: 'collect', title: '个人信息收集清单', content: '<p>手机号、昵称、头像。</p>' },
+  { key: 'share', title: '第三方共享清单', content: '<p>推送、客服、统计。</p>' },
+]
+
+export const versions = {
+  android: {
+    version: '1.0.0',
+    forceUpdate: 0,
+    downloadAddress: 'https://download.pelk.local/pelk.apk',
+    versionDescription: '修复已知问题',
+  },
+  ios: {
+    version: '1.0.0',
+    forceUpdate: 0,
+    downloadAddress: 'https://apps.pelk.local/pelk',
+    versionDescription: '修复已知问题',
+  },
+}

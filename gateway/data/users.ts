@@ -1,0 +1,80 @@
+import { onReset } from '../core/state.ts'
+import { settings } from '../core/settings.ts'
+
+/** A seeded account as the stand-in keeps it (the password never leaves the stand-in). */
+export interface SeedUser {
+  uid: string
+  grade: 10 | 20 | 30 | 40 | 50
+  userName: string
+  userPhone: string
+  password: string
+  /** The WeChat sign-in code that signs this account in (development only). */
+  wechatCode?: string
+  userPhoto: string
+  frameImage: string
+  sizeProportion: number
+  skewing: { x: number; y: number; avatarProportion: number }
+  titleList: string[]
+  integral: number
+  showInvite: boolean
+  hasLoginPassword: boolean
+  /** Registration state of the payment account: 100 or 200 certified. */
+  certState: number
+  /** Invitation codes this account has shared. */
+  inviteCodes: string[]
+}
+
+/** The SMS code every phone receives in development. */
+export const DEV_SMS_CODE = '666666'
+
+const avatar = (uid: string) => `${settings().imageHost}/avatar/${uid}.svg`
+
+function seed(): SeedUser[] {
+  const base = (u: Pick<SeedUser, 'uid' | 'grade' | 'userName' | 'userPhone' | 'password'> & Partial<SeedUser>): SeedUser => ({
+    userPhoto: avatar(u.uid),
+    frameImage: '',
+    sizeProportion: 1.2,
+    skewing: { x: 0, y: 0, avatarProportion: 1 },
+    titleList: [],
+    integral: 0,
+    showInvite: false,
+    hasLoginPassword: true,
+    certState: 0,
+    inviteCodes: [],
+    ...u,
+  })
+  return [
+    base({ uid: '100010', grade: 10, userName: '林小满', userPhone: '13800000010', password: 'pelk10pass', showInvite: true }),
+    base({ uid: '100020', grade: 20, userName: '周可可', userPhone: '13800000020', password: 'pelk20pass', showInvite: true, wechatCode: 'dev-wechat-20', integral: 120 }),
+    base({ uid: '100030', grade: 30, userName: '陈晓东', userPhone: '13800000030', password: 'pelk30pass', certState: 100, integral: 860, titleList: ['优秀店主'], inviteCodes: ['PK30A8'] }),
+    base({ uid: '100040', grade: 40, userName: '王静怡', userPhone: '13800000040', password: 'pelk40pass', certState: 200, integral: 2300, titleList: ['卓越店主'], inviteCodes: ['PK40B6'] }),
+    base({ uid: '100050', grade: 50, userName: '杭州悦享商贸', userPhone: '13800000050', password: 'pelk50pass', certState: 200, integral: 5200, titleList: ['合伙企业'] }),
+    base({ uid: '100011', grade: 10, userName: '新用户', userPhone: '13800000011', password: 'pelk11pass', hasLoginPassword: false }),
+  ]
+}
+
+let all: SeedUser[] = []
+onReset(() => {
+  all = seed()
+})
+
+/** Every seeded account. */
+export function users(): SeedUser[] {
+  return all
+}
+
+/** The account of a uid (a number and its text count as equal). */
+export function findUser(uid: string | number | undefined): SeedUser | undefined {
+  return all.find((u) => u.uid === String(uid))
+}
+
+/** The account of a phone number. */
+export function findByPhone(phone: string | undefined): SeedUser | undefined {
+  return all.find((u) => u.userPhone === phone)
+}
+
+/** The user record the app receives (what the back end returns at sign-in and from user info). */
+export function publicRecord(u: SeedUser): Record<string, unknown> {
+  const { password: _p, wechatCode: _w, certState: _c, inviteCodes: _i, ...record } = u
+  return record
+}

@@ -1,0 +1,182 @@
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { DEV_SMS_CODE, findByPhone, findUser } from '../../data/users.ts'
+import { frames, jobOf, state } from '../../data/account-extras.ts'
+
+const u = '/trel-user/api/auth/user'
+const PHONE = /^1[0-9]{10}$/
+const PASSWORD = /^[a-zA-Z]\w{5,17}$/
+
+const f = (ctx: RouteContext) => ({ ...ctx.query, ...ctx.body }) as Record<string, unknown>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function me(ctx: RouteContext) {
+  const user = findUser(ctx.user?.uid)
+  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
+  return user
+}
+
+function checkCode(phone: string, code: unknown) {
+  if (text(code) !== DEV_SMS_CODE) throw new GatewayError(20001, '验证码错误')
+  state.smsSent.delete(phone)
+}
+
+function sendCode(phone: string) {
+  if (!PHONE.test(phone)) throw new GatewayError(20002, '请输入正确的手机号')
+  state.smsSent.set(phone, DEV_SMS_CODE)
+  return null
+}
+
+export default [
+  route('POST', `${u}/update_userinfo`, (ctx) => {
+    const user = me(ctx)
+    const { userName, userPhoto } = f(ctx)
+    if (userName !== undefined) {
+      const name = text(userName).trim()
+      if (!name || name.length > 20) throw new GatewayError(20003, '昵称需为1到20个字')
+      user.userName = name
+    }
+    if (userPhoto !== undefined) user.userPhoto = text(userPhoto)
+    return null
+  }),
+  route('POST', `${u}/superior`, (ctx) => {
+    const user = me(ctx)
+    const above = findUser(Number(user.grade) >= 40 ? '100050' : '100040')
+    if (!above) return {}
+    const job = jobOf(above.uid)
+    const { userName, userPhoto, frameImage, sizeProportion, skewing } = above
+    return {
+      userName,
+      userPhoto,
+      frameImage,
+      sizeProportion,
+      skewing,
+      userStatus: 10,
+      userPhone: job.phoneProtection
+        ? above.userPhone.replace(/^(\d{3})\d{4}/, '$1****')
+        : above.userPhone,
+      wechatCode: job.wechatCode || 'pelk_butler',
+    }
+  }),
+  route('GET', `${u}/grade/alert`, (ctx) => state.gradeAlerts.get(me(ctx).uid) ?? []),
+  route('POST', `${u}/grade/set_read`, (ctx) => {
+    const alert = state.gradeAlerts.get(me(ctx).uid)?.find((a) => String(a.id) === text(f(ctx).id))
+    if (alert) alert.hasRead = true
+    return null
+  }),
+  route('GET', `${u}/avatar_frame/list`, (ctx) => {
+    const worn = state.wornFrame.get(me(ctx).uid)
+    return frames.map((fr) => ({ ...fr, isWear: fr.id === worn }))
+  }),
+  route('POST', `${u}/avatar_frame/wear`, (ctx) => {
+    const user = me(ctx)
+    const frame = frames.find((fr) => String(fr.id) === text(f(ctx).frameId))
+    if (!frame) throw new GatewayError(20004, '头像框不存在')
+    state.wornFrame.set(user.uid, frame.id)
+    user.frameImage = frame.image
+    user.sizeProportion = frame.sizeProportion
+    user.skewing = frame.skewing
+    return null
+  }),
+  route('GET', `${u}/avatar_frame/restore`, (ctx) => {
+    const user = me(ctx)
+    state.wornFrame.delete(user.uid)
+    user.frameImage = ''
+    return null
+  }),
+  route('POST', '/trel-user/api/user/reset_login_password/send_code', (ctx) => {
+    const mobile = text(f(ctx).mobile)
+    if (!findByPhone(mobile)) throw new GatewayError(20005, '该手机号未注册')
+    return sendCode(mobile)
+  }),
+  route('POST', '/trel-user/api/user/reset_login_password', (ctx) => {
+    const { userPhone, code, newLoginPassword } = f(ctx)
+    const user = findByPhone(text(userPhone))
+    if (!user) throw new GatewayError(20005, '该手机号未注册')
+    checkCode(user.userPhone, code)
+    if (!PASSWORD.test(text(newLoginPassword)))
+      throw new GatewayError(20006, '密码需以字母开头，6到18位')
+    user.password = text(newLoginPassword)
+    user.hasLoginPassword = true
+    return null
+  }),
+  route('POST', `${u}/update_login_password`, (ctx) => {
+    const user = me(ctx)
+    const { oldLoginPassword, newLoginPassword } = f(ctx)
+    if (text(oldLoginPassword) !== user.password) throw new GatewayError(20007, '原密码错误')
+    if (!PASSWORD.test(text(newLoginPassword)))
+      throw new GatewayError(20006, '密码需以字母开头，6到18位')
+    user.password = text(newLoginPassword)
+    return null
+  }),
+  route('POST', `${u}/binding_login_password/send_code`, (ctx) => sendCode(me(ctx).userPhone)),
+  route('POST', `${u}/binding_login_password`, (ctx) => {
+    const user = me(ctx)
+    const body = f(ctx)
+    checkCode(user.userPhone, body.code)
+    const password = text(body.loginPassword ?? body.password ?? body.newLoginPassword)
+    if (!PASSWORD.test(password)) throw new GatewayError(20006, '密码需以字母开头，6到18位')
+    user.password = password
+    user.hasLoginPassword = true
+    return null
+  }),
+  route('POST', `${u}/rebind/phone/send_code`, (ctx) => sendCode(me(ctx).userPhone)),
+  route('POST', `${u}/rebind/phone/token`, (ctx) => {
+    const user = me(ctx)
+    checkCode(user.userPhone, f(ctx).code)
+    const token = `rebind-${user.uid}-${(state.nextId += 1)}`
+    state.phoneTokens.set(token, user.uid)
+    return token
+  }),
+  route('POST', `${u}/rebind/phone/send_new_phone_code`, (ctx) => {
+    const { mobile, token } = f(ctx)
+    if (state.phoneTokens.get(text(token)) !== me(ctx).uid)
+      throw new GatewayError(20008, '请先验证原手机号')
+    if (findByPhone(text(mobile))) throw new GatewayError(20009, '该手机号已被绑定')
+    return sendCode(text(mobile))
+  }),
+  route('POST', `${u}/rebind/phone/bind_new_phone`, (ctx) => {
+    const user = me(ctx)
+    const { mobile, token, code } = f(ctx)
+    if (state.phoneTokens.get(text(token)) !== user.uid)
+      throw new GatewayError(20008, '请先验证原手机号')
+    if (!PHONE.test(text(mobile))) throw new GatewayError(20002, '请输入正确的手机号')
+    checkCode(text(mobile), code)
+    state.phoneTokens.delete(text(token))
+    user.userPhone = text(mobile)
+    return null
+  }),
+  route('POST', `${u}/job_info/phone/protection/switch`, (ctx) => {
+    jobOf(me(ctx).uid).phoneProtection = text(f(ctx).switchStatus) === '1' ? 1 : 0
+    return null
+  }),
+  route('POST', `${u}/job_info`, (ctx) => jobOf(me(ctx).uid)),
+  route('POST', `${u}/job_info/options`, () => ({
+    agent: [
+      { id: 1, name: '是' },
+      { id: 2, name: '否' },
+    ],
+    channel: [
+      { id: 1, name: '朋友推荐' },
+      { id: 2, name: '社群' },
+      { id: 3, name: '短视频' },
+    ],
+    interest: [
+      { id: 1, name: '美食' },
+      { id: 2, name: '家居' },
+      { id: 3, name: '母婴' },
+    ],
+    job: [
+      { id: 1, name: '全职妈妈' },
+      { id: 2, name: '上班族' },
+      { id: 3, name: '自由职业' },
+    ],
+  })),
+  route('POST', `${u}/job_info/update`, (ctx) => {
+    const job = jobOf(me(ctx).uid)
+    const body = f(ctx)
+    for (const key of ['agent', 'channel', 'interest', 'job', 'wechatCode', 'address'] as const) {
+      if (body[key] !== undefined) job[key] = text(body[key])
+    }
+    return null
+  }),
+]

@@ -1,0 +1,58 @@
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { findUser, users } from '../../data/users.ts'
+import { findProduct, goodsEntry, state } from '../../data/products.ts'
+
+const base = '/trel-user/api/auth/user/recommend/goods'
+
+function uidOf(ctx: RouteContext) {
+  const user = findUser(ctx.user?.uid)
+  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
+  return user.uid
+}
+
+const picksOf = (uid: string) => state.picks.get(uid) ?? []
+const goods = (ids: number[]) =>
+  ids.flatMap((id) => (findProduct(id) ? [goodsEntry(findProduct(id)!)] : []))
+
+export default [
+  route('POST', `${base}/member_list`, (ctx) => {
+    const me = uidOf(ctx)
+    return users()
+      .filter((u) => u.uid !== me && picksOf(u.uid).length)
+      .map(({ uid, userName, userPhoto, grade }) => ({
+        uid,
+        userName,
+        userPhoto,
+        grade,
+        recommendGoodsList: goods(picksOf(uid)),
+      }))
+  }),
+  route('POST', base, (ctx) => goods(picksOf(uidOf(ctx)))),
+  route('POST', `${base}/add`, (ctx) => {
+    const uid = uidOf(ctx)
+    const ids = String(ctx.body?.goodsIds ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number)
+    if (!ids.length || ids.some((id) => !findProduct(id)))
+      throw new GatewayError(20201, '请选择商品')
+    state.picks.set(uid, [...new Set([...picksOf(uid), ...ids])])
+    return null
+  }),
+  route('POST', `${base}/follow`, (ctx) => {
+    const uid = uidOf(ctx)
+    const target = String(ctx.body?.targetId ?? '')
+    const ids = target === '0' ? state.products.slice(0, 4).map((p) => p.id) : picksOf(target)
+    if (target !== '0' && !findUser(target)) throw new GatewayError(20202, '该店主不存在')
+    state.picks.set(uid, [...new Set([...picksOf(uid), ...ids])])
+    return null
+  }),
+  route('POST', `${base}/remove`, (ctx) => {
+    const uid = uidOf(ctx)
+    state.picks.set(
+      uid,
+      picksOf(uid).filter((id) => String(id) !== String(ctx.body?.id)),
+    )
+    return null
+  }),
+]

@@ -1,0 +1,74 @@
+import DOMPurify from 'dompurify'
+
+export interface SanitizeOptions {
+  /** Extra inline style per tag name ({ video: 'width:100%;' }), written by the app, never by the back end. */
+  tagStyle?: Record<string, string>
+}
+
+// Elements that run code, load other documents, take input or restyle the whole page.
+const FORBID_TAGS = [
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input',
+  'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript', 'template', 'portal',
+]
+const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'xlink:href', 'ping', 'target']
+const URL_ATTRS = ['href', 'src', 'poster', 'background', 'cite', 'longdesc', 'lowsrc', 'data', 'srcset']
+
+/** Links may only leave for the web. */
+export function isWebUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim())
+}
+
+/** A media address: the web, a same-site path, or an inline picture for images. */
+function isSafeMediaUrl(url: string, tag: string): boolean {
+  const u = url.trim()
+  if (isWebUrl(u) || /^\/(?!\/)/.test(u)) return true
+  return tag === 'img' && /^data:image\/(png|jpe?g|gif|webp|bmp);/i.test(u)
+}
+
+const purifier = DOMPurify()
+let activeOptions: SanitizeOptions = {}
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  // Inline styles may not fetch or run anything (old engines ran CSS expressions).
+  if (data.attrName === 'style' && /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i.test(data.attrValue)) {
+    data.keepAttr = false
+  }
+  if (!URL_ATTRS.includes(data.attrName)) return
+  const tag = node.nodeName.toLowerCase()
+  const ok =
+    data.attrName === 'href' ? tag === 'a' && isWebUrl(data.attrValue) : data.attrName !== 'srcset' && isSafeMediaUrl(data.attrValue, tag)
+  if (!ok) data.keepAttr = false
+})
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element
+  const tag = el.nodeName.toLowerCase()
+  if (tag === 'a' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer')
+  if (tag === 'video' || tag === 'audio') {
+    el.removeAttribute('autoplay')
+    if (tag === 'video') el.setAttribute('playsinline', '')
+  }
+  const extra = activeOptions.tagStyle?.[tag]
+  if (extra) el.setAttribute('style', `${extra}${el.getAttribute('style') ?? ''}`)
+})
+
+/**
+ * Makes back-end HTML safe to render: no scripts, event attributes, forms, frames, or URLs other than
+ * http(s) links and http(s)/same-site/inline-picture media.
+ */
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
+  if (html === null || html === undefined || html === '') return ''
+  activeOptions = options
+  try {
+    return purifier.sanitize(String(html), {
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ADD_TAGS: ['video', 'audio', 'source'],
+      ADD_ATTR: ['controls', 'poster', 'playsinline', 'loop', 'muted', 'preload'],
+      ALLOW_DATA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+    })
+  } finally {
+    activeOptions = {}
+  }
+}

@@ -1,0 +1,2 @@
+export { default as PelkIcon } from './PelkIcon.vue'
+export { glyphPaths, hasGlyph } from './glyphs'

@@ -1,0 +1,82 @@
+import { system } from '@/platform'
+import type { SystemInfo } from '@/platform/types'
+
+/** The build's settings, as Vite hands them over (a subset is enough for tests). */
+export type Settings = Partial<Record<keyof ImportMetaEnv, string>>
+
+export interface AppConfig {
+  env: 'test' | 'prod'
+  baseUrl: string
+  yoll: string
+  yollHtml: string
+  zhuantiUrl: string
+  rumId: string
+  wxMiniOriginId: string
+  /** Topic-site roots of both environments: the in-app web view trusts only these. */
+  topicRoots: string[]
+  /** The main image host first, then the static host and the second image host. */
+  imageHosts: string[]
+  /** The main image host's media folder, where uploads carry their size in the path. */
+  imageFolder: string
+  secret: string
+  cookie: string
+  /** Which digest signs requests ("md5" unless the build says otherwise). */
+  signDigest: string
+  wxAppId: string
+  qiyukfAppId: string
+  statusBar: number
+  statusBarHeight: string
+  header: number
+  headerHeight: string
+  isIos: boolean
+  isInstallWechat(): boolean
+}
+
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+/**
+ * Builds the configuration from settings and the device facts. The environment set comes first;
+ * the WeChat app secret is deliberately absent: the back end exchanges the sign-in code.
+ */
+export function createConfig(env: Settings, info: SystemInfo, upx2px: (u: number) => number): AppConfig {
+  const isIos = info.platform === 'ios'
+  const topic = env.VITE_TOPIC_HOST ?? ''
+  const statusBar = info.statusBarHeight
+  const header = statusBar + upx2px(88)
+  return {
+    env: env.VITE_ENV === 'prod' ? 'prod' : 'test',
+    baseUrl: env.VITE_GATEWAY_BASE ?? '',
+    yoll: env.VITE_H5_HOST ?? '',
+    yollHtml: env.VITE_H5_HTML_HOST ?? `${env.VITE_H5_HOST ?? ''}/html`,
+    zhuantiUrl: topic,
+    rumId: env.VITE_RUM_ID ?? '',
+    wxMiniOriginId: env.VITE_MINI_PROGRAM_ID ?? '',
+    topicRoots: [env.VITE_TOPIC_HOST_PROD ?? topic, env.VITE_TOPIC_HOST_TEST ?? topic].filter(Boolean),
+    imageHosts: [env.VITE_IMAGE_HOST ?? '', ...list(env.VITE_IMAGE_HOSTS_EXTRA)].filter(Boolean),
+    imageFolder: env.VITE_IMAGE_FOLDER ?? 'pelk/',
+    secret: (isIos ? env.VITE_SIGN_SECRET_IOS : env.VITE_SIGN_SECRET_ANDROID) ?? '',
+    cookie: env.VITE_SIGN_COOKIE ?? '',
+    signDigest: (env.VITE_SIGN_DIGEST || 'md5').toLowerCase(),
+    wxAppId: env.VITE_WECHAT_APPID ?? '',
+    qiyukfAppId: env.VITE_QIYU_KEY ?? '',
+    statusBar,
+    statusBarHeight: `${statusBar}px`,
+    header,
+    headerHeight: `${header}px`,
+    isIos,
+    isInstallWechat: () => system.isAppInstalled(isIos ? 'weixin://' : 'com.tencent.mm'),
+  }
+}
+
+/** The one configuration of this run, built when the module is first loaded. */
+const config: AppConfig = createConfig(
+  import.meta.env as unknown as Settings,
+  system.getSystemInfoSync(),
+  (u) => system.upx2px(u),
+)
+
+export default config

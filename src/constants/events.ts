@@ -1,0 +1,13 @@
+/** Names of the app-wide events that more than one module emits or hears. */
+export const EVENTS = Object.freeze({
+  /** The current user changed (emitted before the new record is stored). */
+  LOGIN: 'login',
+  /** The main page or the sign-in page has loaded. */
+  LAUNCH_FINISH: 'launch-finish',
+  /** Show the permission notice; the argument is its text. */
+  TOAST_HEAD_TIPS: 'toastHeadTips',
+  /** An order changed through an after-sale action; arguments: the order and the action. */
+  ORDER_UPDATE: 'pelk-event-order-update',
+  /** A document was confirmed on the document page. */
+  SURE_AGREE: 'sureAgree',
+} as const)

@@ -1,0 +1,17 @@
+/** Keys of what the app keeps on the device. */
+export const STORAGE_KEYS = Object.freeze({
+  USER_INFO: 'myUserInfo',
+  HISTORY_USER_LIST: 'pelk-history-user-list',
+  /** Followed by the user id. */
+  POPUP_PREFIX: 'pelk-popup-',
+  /** Followed by the list name. */
+  SEARCH_PREFIX: 'pelk-search-',
+  LESSON_SEARCH_HISTORY: 'historyInfo',
+  SHOPKEEPER_CARD_MODAL: 'ShopkeeperCardModal',
+  CHECK_UPDATE_DATE: 'check-update-date',
+  LOCAL_FILE_PATH: '__localFilePath__',
+  GALLERY_SAVE: 'plus_gallery_save',
+  GUIDE_WISH: 'guide_wish_key_pelk',
+  GUIDE_WISH_UPLOAD: 'guide_key_pelk',
+  QIYUKF_TOAST: 'qiyukf_toast',
+} as const)

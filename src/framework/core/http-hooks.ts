@@ -1,0 +1,80 @@
+import user, { type UserRecord } from '@/service/user'
+import { useServerTimeStore } from '@/store/server-time'
+import { ui } from '@/platform'
+import { getHeaders } from '@/utils/client-headers'
+import service, { isGatewayUrl, type FailureRecord, type PreparedRequest, type ResponseRecord } from './service'
+import type { Envelope } from './types'
+
+export const CODE_OK = 0
+export const CODE_LOGIN_EXPIRED = 500101
+export const CODE_NOTICE = 12021
+
+// The account each call went out under, so an expired call is replayed only for that account.
+const sentUnder = new WeakMap<PreparedRequest, UserRecord['uid']>()
+
+/** Fills in the headers; waits for a sign-in first when the path needs one. */
+export async function beforeHttp(options: PreparedRequest): Promise<void> {
+  const record: UserRecord = options.isLogin
+    ? {}
+    : options.url.includes('/api/auth')
+      ? await user.login()
+      : await user.checkLogin()
+  sentUnder.set(options, record.uid)
+  const client: Record<string, string> = { ...getHeaders() }
+  const toGateway = isGatewayUrl(options.url)
+  if (!toGateway) delete client['X-CLIENT-SIGN']
+  const headers: Record<string, string> = { ...client }
+  for (const [k, v] of Object.entries(options.headers)) headers[k] = String(v)
+  headers.source = 'JSAPI'
+  // Tickets never leave for image hosts or other foreign addresses.
+  if (toGateway) headers['X-CLIENT-TICKET'] = record.token ?? ''
+  else delete headers['X-CLIENT-TICKET']
+  options.headers = headers
+}
+
+const sameAccount = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** Unwraps the envelope: result, failure, re-login or the notice modal. */
+export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRequest): unknown {
+  const envelope = (response.data ?? {}) as Partial<Envelope>
+  if (envelope.timestamp) useServerTimeStore().updateTime(Number(envelope.timestamp))
+  switch (envelope.code) {
+    case CODE_OK:
+      return options.returnAll ? envelope : envelope.data
+    case CODE_LOGIN_EXPIRED: {
+      // A replay that expires again is not replayed twice.
+      if (service.isResent(options)) return Promise.reject()
+      const uid = sentUnder.get(options)
+      // Replay only for the account the call was made for; never a withdrawal under another account.
+      return user.reLogin().then((record) => (sameAccount(record.uid, uid) ? service.resend(options) : Promise.reject()))
+    }
+    case CODE_NOTICE:
+      ui.showModal({ title: '提示', content: envelope.msg ?? '', showCancel: false, confirmText: '知道了' }).then(
+        () => {
+          if (!options.isLogin) void user.reLogin()
+        },
+        () => undefined,
+      )
+      return Promise.reject()
+    default:
+      if (options.thirdReq) return envelope
+      return Promise.reject(envelope)
+  }
+}
+
+/** Turns a transport failure into a rejection carrying `msg`. */
+export function catchHttpError(failure: FailureRecord, _options: PreparedRequest): Promise<never> {
+  if (typeof failure === 'number') return Promise.reject({ statusCode: failure })
+  const f = failure as Record<string, unknown>
+  let msg: unknown
+  if (f.data && typeof f.data === 'object') {
+    const d = f.data as Record<string, unknown>
+    msg = d.error ?? d.msg
+  } else if (f.errMsg === 'request:fail') msg = '请检查网络连接'
+  else msg = f.errMsg ?? f.msg ?? f.error
+  return Promise.reject({ ...f, msg })
+}
+
+/** The three request hooks, in the order start-up registers them. */
+export const httpHooks = { beforeHttp, resolveHttpSuccess, catchHttpError }

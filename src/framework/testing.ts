@@ -1,0 +1,68 @@
+// Test kit of the request road: development settings, a fresh store and hooks, and a real
+// network peer through Node's HTTP client (the stand-in speaks HTTP on loopback).
+import { readFileSync } from 'node:fs'
+import { request as nodeRequest } from 'node:http'
+import { join } from 'node:path'
+import { createPinia, setActivePinia } from 'pinia'
+import config, { createConfig, type Settings } from '@/config'
+import { pages, system } from '@/platform'
+import type { HttpRequestOptions, HttpResponse } from '@/platform/types'
+import { fakePlatform } from '@/platform/testing'
+import { stopServerClock } from '@/store/server-time'
+import { getApp } from './app'
+import { httpHooks } from './core/http-hooks'
+import hooks from './utils/hooks'
+
+/** The development settings, the ones the stand-in verifies with. */
+export function devSettings(): Settings {
+  const text = readFileSync(join(process.cwd(), '.env.development'), 'utf8')
+  const out: Record<string, string> = {}
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim())
+    if (m) out[m[1]!] = m[2]!
+  }
+  return out as Settings
+}
+
+/** A fresh request road: development configuration, new store, hooks registered, no pending logins. */
+export function setupRequestRoad(overrides: Partial<typeof config> = {}): void {
+  setActivePinia(createPinia())
+  stopServerClock()
+  Object.assign(config, createConfig(devSettings(), system.getSystemInfoSync(), (u) => u / 2), overrides)
+  for (const [name, fn] of Object.entries(httpHooks)) hooks.on(name, fn)
+  const app = getApp()
+  app.globalData.loginPromise = null
+  app.globalData.reLoginPromise = null
+  app._loginFinish = undefined
+}
+
+/** Records page openings instead of opening pages; answers the stack given. */
+export function fakePages(stack: Array<{ route: string }> = []) {
+  const opened: string[] = []
+  const saved = { navigateTo: pages.navigateTo, getCurrentPages: pages.getCurrentPages }
+  pages.navigateTo = async (o: { url: string }) => {
+    opened.push(o.url)
+  }
+  pages.getCurrentPages = () => stack.map((s) => ({ route: s.route, options: {}, $vm: undefined }))
+  return {
+    opened,
+    restore: () => Object.assign(pages, saved),
+  }
+}
+
+/** The native request over Node's HTTP client, so calls reach a real server on loopback. */
+export function nodeRequestHttp(): () => void {
+  const request = (o: HttpRequestOptions) =>
+    new Promise<HttpResponse>((resolve, reject) => {
+      const req = nodeRequest(o.url, { method: o.method, headers: o.headers, timeout: o.timeout }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ statusCode: res.statusCode ?? 0, data: Buffer.concat(chunks).toString('utf8') }))
+      })
+      req.on('timeout', () => req.destroy(new Error('timeout')))
+      req.on('error', (e) => reject({ errMsg: e.message === 'timeout' ? 'request:fail timeout' : 'request:fail' }))
+      if (o.body !== undefined) req.write(o.body)
+      req.end()
+    })
+  return fakePlatform({ http: { request } })
+}

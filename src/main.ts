@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+// Loaded for their effects before the root exists: configuration, permission interceptors, bridges.
+import '@/config'
+import '@/utils/permission'
+import '@/utils/native'
+import App from './App.vue'
+import { globalComponents } from '@/components/common'
+import framework from '@/framework'
+import { httpHooks } from '@/framework/core/http-hooks'
+import { reportError } from '@/framework/error-handler'
+import { globalMixins } from '@/mixins'
+import { system } from '@/platform'
+import { installPageHooks } from '@/platform/pages'
+import { startupPlugins } from '@/plugins'
+import { useServerTimeStore } from '@/store/server-time'
+
+const app = createApp(App)
+installPageHooks(app)
+startupPlugins.helpers.forEach((p) => app.use(p))
+globalMixins.pageTitle.forEach((m) => app.mixin(m))
+startupPlugins.bridges.forEach((p) => app.use(p))
+system.setStatusBarStyle('light')
+startupPlugins.monitoring.forEach((p) => app.use(p))
+app.config.errorHandler = reportError
+startupPlugins.uiKit.forEach((p) => app.use(p))
+for (const [tag, component] of globalComponents) app.component(tag, component)
+globalMixins.serverTime.forEach((m) => app.mixin(m))
+startupPlugins.formatting.forEach((p) => app.use(p))
+globalMixins.formatMoneys.forEach((m) => app.mixin(m))
+app.use(framework, { store: { serverTime: useServerTimeStore }, hooks: httpHooks })
+app.mount('#app')

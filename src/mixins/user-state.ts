@@ -1,0 +1,17 @@
+import { defineComponent } from 'vue'
+import { useUserStore, type UserRecord } from '@/store/user'
+
+/** The signed-in user on every component, read from the `user` store. */
+export default defineComponent({
+  computed: {
+    myUserId(): string | number {
+      return useUserStore().myUserId
+    },
+    myUserInfo(): UserRecord | null {
+      return useUserStore().myUserInfo
+    },
+    myUserTicket(): string {
+      return useUserStore().myUserTicket
+    },
+  },
+})

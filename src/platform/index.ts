@@ -1,0 +1,16 @@
+// The container's services. Call them through the objects (`ui.showToast(...)`): tests replace
+// the objects' methods in place (see testing.ts), which a destructured function would miss.
+export { ui } from './ui'
+export { storage } from './storage'
+export { http } from './http'
+export { system } from './system'
+export { clipboard } from './clipboard'
+export { media } from './media'
+export { files } from './files'
+export { canvas } from './canvas'
+export { native } from './native'
+export { wechat } from './wechat'
+export { interceptors } from './interceptors'
+export { events } from './events'
+export { pages } from './pages'
+export type * from './types'

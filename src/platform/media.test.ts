@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { interceptors } from './interceptors'
+import { media } from './media'
+import { readAsBlob } from './temp-files'
+
+// The system picker, played by the test: what the user picks when the input is clicked.
+function userPicks(files: File[] | 'cancel'): { inputs: HTMLInputElement[] } {
+  const inputs: HTMLInputElement[] = []
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    inputs.push(this)
+    queueMicrotask(() => {
+      if (files === 'cancel') {
+        this.dispatchEvent(new Event('cancel'))
+        return
+      }
+      Object.defineProperty(this, 'files', { value: files, configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+  })
+  return { inputs }
+}
+
+afterEach(() => interceptors.removeInterceptor('chooseImage'))
+
+describe('media.chooseImage', () => {
+  it('gives paths that keep the real extension, and at most count files', async () => {
+    const picked = userPicks([
+      new File(['a'], 'IMG_0001.HEIC', { type: 'image/heic' }),
+      new File(['bb'], 'image', { type: 'image/jpeg' }),
+      new File(['c'], 'third.png', { type: 'image/png' }),
+    ])
+    const answer = await media.chooseImage({ count: 2 })
+    expect(answer.tempFilePaths).toHaveLength(2)
+    expect(answer.tempFilePaths[0]).toMatch(/^tmp:\/\/[^/]+\/IMG_0001\.HEIC$/)
+    expect(answer.tempFilePaths[1]).toMatch(/\/image\.jpg$/)
+    expect(answer.tempFiles[1]).toMatchObject({ size: 2, name: 'image.jpg' })
+    expect(await (await readAsBlob(answer.tempFilePaths[1]!)).text()).toBe('bb')
+    expect(picked.inputs[0]).toMatchObject({ accept: 'image/*', multiple: true })
+  })
+
+  it('asks for the camera when only the camera is allowed', async () => {
+    const picked = userPicks([new File(['a'], 'shot.jpg', { type: 'image/jpeg' })])
+    await media.chooseImage({ count: 1, sourceType: ['camera'] })
+    expect(picked.inputs[0]!.getAttribute('capture')).toBe('environment')
+    expect(picked.inputs[0]!.multiple).toBe(false)
+  })
+
+  it('rejects with "chooseImage:fail cancel" when nothing is picked, telling the hooks', async () => {
+    userPicks('cancel')
+    const fail = vi.fn()
+    interceptors.addInterceptor('chooseImage', { fail })
+    await expect(media.chooseImage({})).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseImage:fail cancel' })
+  })
+})
+
+describe('media.saveImageToPhotosAlbum', () => {
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'tmp://missing/a.png'])(
+    'refuses %s without following a link',
+    async (filePath) => {
+      const click = vi
+        .spyOn(HTMLAnchorElement.prototype, 'click')
+        .mockImplementation(() => undefined)
+      await expect(media.saveImageToPhotosAlbum({ filePath })).rejects.toHaveProperty('errMsg')
+      expect(click).not.toHaveBeenCalled()
+    },
+  )
+})

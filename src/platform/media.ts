@@ -1,0 +1,159 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import { interceptors } from './interceptors'
+import { clickAnchor } from './system'
+import { createTempFile, fileNameOf, isLocalPath, toBrowserUrl } from './temp-files'
+import type { MediaService, PickedFile } from './types'
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+}
+
+/** A file name with an extension: the uploader tells videos from images by it. */
+function nameWithExtension(file: File): string {
+  const name = file.name || 'file'
+  if (/\.[^./]+$/.test(name)) return name
+  const ext = EXTENSIONS[file.type]
+  return ext ? `${name}.${ext}` : name
+}
+
+/** Opens the system file picker; resolves with the picked files, rejects when nothing was picked. */
+function pickFiles(options: {
+  accept: string
+  multiple: boolean
+  camera: boolean
+  call: string
+}): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = options.accept
+    input.multiple = options.multiple
+    if (options.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const finish = (picked: File[]) => {
+      if (settled) return
+      settled = true
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      if (picked.length) resolve(picked)
+      else reject({ errMsg: `${options.call}:fail cancel` })
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    // Without a cancel event the page regaining focus with nothing picked is the only sign.
+    const onFocus = () => setTimeout(() => finish([...(input.files ?? [])]), 1000)
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus, { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function videoFacts(url: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (facts: { duration: number; width: number; height: number }) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(facts)
+    }
+    // Some formats never report their metadata; the pick must not hang on it.
+    const timer = setTimeout(() => done({ duration: 0, width: 0, height: 0 }), 3000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () =>
+      done({
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      })
+    video.onerror = () => done({ duration: 0, width: 0, height: 0 })
+    video.src = url
+  })
+}
+
+/** An address an <a download> may follow: local files, blob:/data: and http(s) addresses only. */
+async function downloadableUrl(filePath: string, call: string): Promise<string> {
+  if (isLocalPath(filePath)) {
+    const url = toBrowserUrl(filePath)
+    if (url) return url
+    throw { errMsg: `${call}:fail file not found` }
+  }
+  if (/^(blob:|data:)/i.test(filePath)) return filePath
+  if (/^https?:\/\//i.test(filePath)) {
+    // A foreign address ignores "download"; fetched into a blob it is saved, not opened.
+    try {
+      const response = await fetch(filePath)
+      if (response.ok) return URL.createObjectURL(await response.blob())
+    } catch {
+      // falls back to the address itself
+    }
+    return filePath
+  }
+  throw { errMsg: `${call}:fail invalid file path` }
+}
+
+async function saveByDownload(filePath: string, call: string): Promise<void> {
+  const url = await downloadableUrl(filePath, call)
+  clickAnchor(url, fileNameOf(filePath) || 'download')
+}
+
+/** Picking, previewing and saving pictures and videos. */
+export const media: MediaService = {
+  chooseImage(options) {
+    return interceptors.run('chooseImage', { ...options }, async (args) => {
+      const count = Math.max(1, args.count ?? 9)
+      const sources = args.sourceType ?? ['album', 'camera']
+      const picked = await pickFiles({
+        accept: 'image/*',
+        multiple: count > 1,
+        camera: sources.length === 1 && sources[0] === 'camera',
+        call: 'chooseImage',
+      })
+      const tempFiles: PickedFile[] = picked.slice(0, count).map((file) => {
+        const name = nameWithExtension(file)
+        return { path: createTempFile(file, name), size: file.size, name }
+      })
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    })
+  },
+  async chooseVideo(options) {
+    const sources = options.sourceType ?? ['album', 'camera']
+    const [file] = await pickFiles({
+      accept: 'video/*',
+      multiple: false,
+      camera: sources.length === 1 && sources[0] === 'camera',
+      call: 'chooseVideo',
+    })
+    const tempFilePath = createTempFile(file!, nameWithExtension(file!))
+    const facts = await videoFacts(toBrowserUrl(tempFilePath)!)
+    return { tempFilePath, size: file!.size, ...facts }
+  },
+  previewImage(options) {
+    const images = options.urls.map((url) => toBrowserUrl(url) ?? url)
+    const index =
+      typeof options.current === 'number'
+        ? options.current
+        : options.urls.indexOf(options.current ?? '')
+    showImagePreview({ images, startPosition: Math.max(0, index), closeable: true })
+  },
+  saveImageToPhotosAlbum(options) {
+    return interceptors.run('saveImageToPhotosAlbum', { ...options }, (args) =>
+      saveByDownload(args.filePath, 'saveImageToPhotosAlbum'),
+    )
+  },
+  saveVideoToPhotosAlbum(options) {
+    return saveByDownload(options.filePath, 'saveVideoToPhotosAlbum')
+  },
+}

@@ -1,0 +1,164 @@
+import { defineComponent, h, nextTick } from 'vue'
+import type { PropType, VNode } from 'vue'
+import { callPageHook } from './hooks'
+import type { StackEntry } from './state'
+
+/** Distance from the end of the page at which onReachBottom fires. */
+const REACH_BOTTOM_DISTANCE = 50
+/** How far the page must be pulled to start a refresh, and the height of the spinner area. */
+const PULL_TRIGGER = 50
+const PULL_MAX = 80
+
+/** One page on the stack: its own scroll container, pull-down area and lifecycle wiring. */
+export default defineComponent({
+  name: 'PageFrame',
+  props: {
+    entry: { type: Object as PropType<StackEntry>, required: true },
+    visible: { type: Boolean, required: true },
+    top: { type: Boolean, required: true },
+  },
+  data() {
+    return { touchStartY: null as number | null, bottomFiredAt: -1 }
+  },
+  watch: {
+    // A hidden page loses its scroll offset with its layout box: read it while the page is still
+    // drawn (this watcher runs before the update hides it) and put it back when it shows again.
+    visible(visible: boolean) {
+      const entry = this.entry
+      if (!visible) {
+        if (entry.el) entry.scrollTop = entry.el.scrollTop
+        entry.frame.enter = 'none'
+        return
+      }
+      void nextTick(() => {
+        if (entry.el && entry.el.scrollTop !== entry.scrollTop) entry.el.scrollTop = entry.scrollTop
+      })
+    },
+  },
+  methods: {
+    // Methods are bound once, so the page's vnode hooks keep their identity across renders; new
+    // closures would count as changed props and re-render the page on every pull.
+    onPageBeforeMount(vnode: VNode) {
+      const entry = this.entry
+      entry.instance = vnode.component ?? undefined
+      entry.page.$vm = (vnode.component?.proxy ?? undefined) as StackEntry['page']['$vm']
+      callPageHook(entry.instance, 'onLoad', entry.page.options)
+      callPageHook(entry.instance, 'onShow')
+    },
+    onPageMounted() {
+      const entry = this.entry
+      callPageHook(entry.instance, 'onReady')
+      entry.onMounted?.()
+      entry.onMounted = undefined
+    },
+    setScrollEl(el: unknown) {
+      if (el) this.entry.el = el as HTMLElement
+    },
+    onScroll(event: Event) {
+      // Hiding a page clamps its offset to 0 and reports that as a scroll: keep the offset it had.
+      if (!this.visible) return
+      const el = event.currentTarget as HTMLElement
+      const entry = this.entry
+      entry.scrollTop = el.scrollTop
+      callPageHook(entry.instance, 'onPageScroll', { scrollTop: el.scrollTop })
+      const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
+      // Once per arrival at the end; again after leaving it or after the content grew.
+      if (!nearEnd) this.bottomFiredAt = -1
+      else if (this.bottomFiredAt !== el.scrollHeight) {
+        this.bottomFiredAt = el.scrollHeight
+        callPageHook(entry.instance, 'onReachBottom')
+      }
+    },
+    onTouchstart(event: TouchEvent) {
+      const { el, row, frame } = this.entry
+      const canPull = !!row.style.pullDownRefresh && !frame.refreshing && !!el && el.scrollTop <= 0
+      this.touchStartY = canPull ? (event.touches[0]?.clientY ?? null) : null
+    },
+    onTouchmove(event: TouchEvent) {
+      const start = this.touchStartY
+      if (start === null) return
+      const dy = (event.touches[0]?.clientY ?? start) - start
+      this.entry.frame.pull = dy > 0 ? Math.min(dy / 2, PULL_MAX) : 0
+      if (dy > 0 && event.cancelable) event.preventDefault()
+    },
+    onTouchend() {
+      if (this.touchStartY === null) return
+      this.touchStartY = null
+      if (this.entry.frame.pull >= PULL_TRIGGER) startRefresh(this.entry)
+      else this.entry.frame.pull = 0
+    },
+    onAnimationend() {
+      this.entry.frame.enter = 'none'
+    },
+  },
+  render() {
+    const { frame, row, component } = this.entry
+    const children: VNode[] = []
+    if (row.style.pullDownRefresh) {
+      children.push(
+        h(
+          'div',
+          {
+            class: ['page-stack__refresh', frame.refreshing && 'page-stack__refresh--active'],
+            style: { height: `${frame.pull}px` },
+            'data-testid': 'pull-refresh',
+          },
+          frame.pull > 0 ? [h('span', { class: 'page-stack__spinner', role: 'progressbar' })] : [],
+        ),
+      )
+    }
+    children.push(
+      h(component, {
+        onVnodeBeforeMount: this.onPageBeforeMount,
+        onVnodeMounted: this.onPageMounted,
+      }),
+    )
+    return h(
+      'div',
+      {
+        class: [
+          'page-stack__frame',
+          row.style.transparent && 'page-stack__frame--transparent',
+          frame.enter !== 'none' && `page-stack__frame--${frame.enter}`,
+        ],
+        style: {
+          display: this.visible ? undefined : 'none',
+          animationDuration: frame.enter !== 'none' ? `${frame.enterDuration}ms` : undefined,
+        },
+        'data-route': row.route,
+        'data-top': this.top ? 'true' : undefined,
+        inert: this.top ? undefined : true,
+        onAnimationend: this.onAnimationend,
+      },
+      [
+        h(
+          'div',
+          {
+            ref: this.setScrollEl,
+            class: ['page-stack__scroll', row.style.disableScroll && 'page-stack__scroll--fixed'],
+            onScroll: this.onScroll,
+            onTouchstart: this.onTouchstart,
+            onTouchmove: this.onTouchmove,
+            onTouchend: this.onTouchend,
+            onTouchcancel: this.onTouchend,
+          },
+          children,
+        ),
+      ],
+    )
+  },
+})
+
+/** Shows the spinner of a page and asks it to refresh. */
+export function startRefresh(entry: StackEntry): void {
+  if (!entry.row.style.pullDownRefresh || entry.frame.refreshing) return
+  entry.frame.refreshing = true
+  entry.frame.pull = PULL_TRIGGER
+  callPageHook(entry.instance, 'onPullDownRefresh')
+}
+
+/** Hides the spinner of a page. */
+export function stopRefresh(entry: StackEntry): void {
+  entry.frame.refreshing = false
+  entry.frame.pull = 0
+}

@@ -1,0 +1,102 @@
+import { interceptors } from './interceptors'
+import type { PlatformName, SystemInfo, SystemService } from './types'
+import { wechat } from './wechat'
+
+// Settings this layer reads that the other layers need not know.
+const env = import.meta.env as ImportMetaEnv & {
+  VITE_APP_VERSION?: string
+  VITE_STATUS_BAR_HEIGHT?: string
+}
+
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:'])
+
+function platformName(): PlatformName {
+  if (env.VITE_PLATFORM === 'ios' || env.VITE_PLATFORM === 'android') return env.VITE_PLATFORM
+  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
+}
+
+/** Follows a link the way a tap on it would (phone numbers, mail, downloads). Internal to the platform layer. */
+export function clickAnchor(href: string, download?: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  if (download !== undefined) a.download = download
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** The number as a dialler accepts it; anything else could change what the tel: link does. */
+function dialable(phoneNumber: string): string {
+  return String(phoneNumber).replace(/[^0-9+*#,;-]/g, '')
+}
+
+/** Device facts and system actions of the container. */
+export const system: SystemService = {
+  getSystemInfoSync(): SystemInfo {
+    const statusBar = Number(env.VITE_STATUS_BAR_HEIGHT ?? 0)
+    return {
+      platform: platformName(),
+      statusBarHeight: Number.isFinite(statusBar) && statusBar > 0 ? statusBar : 0,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+      appVersion: env.VITE_APP_VERSION || '1.0.0',
+    }
+  },
+  upx2px(units) {
+    if (!units) return 0
+    const px = (Math.abs(units) / 750) * system.getSystemInfoSync().windowWidth
+    // Containers floor with a small tolerance and never let a non-zero size vanish.
+    const rounded = Math.floor(px + 0.0001) || 1
+    return units < 0 ? -rounded : rounded
+  },
+  isAppInstalled(name) {
+    return name === 'weixin' && wechat.isAvailable()
+  },
+  makePhoneCall(options) {
+    return interceptors.run('makePhoneCall', { ...options }, async (args) => {
+      const number = dialable(args.phoneNumber)
+      if (!number) throw { errMsg: 'makePhoneCall:fail invalid phone number' }
+      clickAnchor(`tel:${number}`)
+    })
+  },
+  openAppSettings() {
+    console.info('[system] a browser has no settings page for this app')
+  },
+  openURL(url) {
+    let scheme: string
+    try {
+      scheme = new URL(url).protocol
+    } catch {
+      console.warn('[system] not an address, not opened')
+      return
+    }
+    if (!OPENABLE_SCHEMES.has(scheme)) {
+      console.warn(`[system] addresses of the scheme ${scheme} are not opened`)
+      return
+    }
+    if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener')
+    else clickAnchor(url)
+  },
+  closeSplashscreen() {
+    document.getElementById('splash')?.remove()
+  },
+  setNavigationBarTitle(options) {
+    document.title = options.title
+  },
+  setStatusBarStyle() {
+    // A browser has no status bar of its own.
+  },
+  quit() {
+    // A browser tab cannot leave itself.
+  },
+  onAppVisibility(handler) {
+    const listener = () => handler(document.visibilityState === 'visible')
+    document.addEventListener('visibilitychange', listener)
+    return () => document.removeEventListener('visibilitychange', listener)
+  },
+}

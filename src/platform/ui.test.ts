@@ -1,0 +1,141 @@
+import { nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ui } from './ui'
+
+// What a user would see: elements holding the text that are not hidden.
+function visible(text: string): HTMLElement[] {
+  return [...document.body.querySelectorAll<HTMLElement>('*')].filter(
+    (el) =>
+      el.children.length === 0 &&
+      el.textContent?.trim() === text &&
+      !el.closest('[style*="display: none"]'),
+  )
+}
+
+// Lets renders and leave transitions (a few animation frames) finish, with or without fake timers.
+async function flush(): Promise<void> {
+  await nextTick()
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50)
+  else await new Promise((resolve) => setTimeout(resolve, 50))
+  await nextTick()
+}
+
+afterEach(() => {
+  ui.hideToast()
+  ui.hideLoading()
+  vi.useRealTimers()
+})
+
+describe('ui.showToast', () => {
+  it.each([
+    { given: undefined, lasts: 1500 },
+    { given: 3000, lasts: 3000 },
+  ])(
+    'lasts $lasts ms when given $given and resolves when it disappears',
+    async ({ given, lasts }) => {
+      vi.useFakeTimers()
+      let gone = false
+      void ui.showToast({ title: '已复制', duration: given }).then(() => (gone = true))
+      await nextTick()
+      expect(visible('已复制')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(lasts - 1)
+      expect(gone).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(gone).toBe(true)
+      await flush()
+      expect(visible('已复制')).toHaveLength(0)
+    },
+  )
+
+  it('a newer toast takes the place of the one on screen, whose promise then resolves', async () => {
+    vi.useFakeTimers()
+    let firstGone = false
+    void ui.showToast({ title: '第一条' }).then(() => (firstGone = true))
+    const second = ui.showToast({ title: '第二条' })
+    await flush()
+    expect(firstGone).toBe(true)
+    expect(visible('第一条')).toHaveLength(0)
+    expect(visible('第二条')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await expect(second).resolves.toBeUndefined()
+  })
+})
+
+describe('ui.showModal', () => {
+  async function tap(text: string): Promise<void> {
+    await flush()
+    const button = visible(text)[0]?.closest('button')
+    expect(button, `a button "${text}"`).toBeTruthy()
+    button!.click()
+  }
+
+  it('confirms with "确定" and cancels with "取消" unless told otherwise', async () => {
+    const confirmed = ui.showModal({ title: '提示', content: '确认删除？' })
+    await tap('确定')
+    await expect(confirmed).resolves.toBeUndefined()
+
+    const cancelled = ui.showModal({ content: '再想想' })
+    await tap('取消')
+    await expect(cancelled).rejects.toMatchObject({ errMsg: 'showModal:fail cancel' })
+  })
+
+  it('uses the given texts and hides cancel when showCancel is false', async () => {
+    const shown = ui.showModal({ content: '余额不足', showCancel: false, confirmText: '知道了' })
+    await flush()
+    expect(visible('取消')).toHaveLength(0)
+    await tap('知道了')
+    await expect(shown).resolves.toBeUndefined()
+  })
+
+  it('a second modal waits for the first instead of replacing it', async () => {
+    const first = ui.showModal({ content: '第一个', showCancel: false })
+    const second = ui.showModal({ content: '第二个', showCancel: false })
+    await flush()
+    expect(visible('第二个')).toHaveLength(0)
+    await tap('确定')
+    await expect(first).resolves.toBeUndefined()
+    await flush()
+    expect(visible('第二个')).toHaveLength(1)
+    await tap('确定')
+    await expect(second).resolves.toBeUndefined()
+  })
+})
+
+describe('ui.showLoading', () => {
+  it('keeps one overlay: a second call changes its title, one hide removes it', async () => {
+    ui.showLoading({ title: '加载中' })
+    ui.showLoading({ title: '提交中' })
+    await flush()
+    expect(visible('加载中')).toHaveLength(0)
+    expect(visible('提交中')).toHaveLength(1)
+    ui.hideLoading()
+    await flush()
+    expect(visible('提交中')).toHaveLength(0)
+  })
+
+  it('stays up while a toast comes and goes', async () => {
+    vi.useFakeTimers()
+    ui.showLoading({ title: '加载中' })
+    const toast = ui.showToast({ title: '请检查网络连接' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await toast
+    await flush()
+    expect(visible('加载中')).toHaveLength(1)
+  })
+})
+
+describe('ui.showActionSheet', () => {
+  it('resolves with the tapped index', async () => {
+    const picked = ui.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flush()
+    visible('从相册选择')[0]!.click()
+    await expect(picked).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('rejects on cancel', async () => {
+    const picked = ui.showActionSheet({ itemList: ['保存图片'] })
+    await flush()
+    visible('取消')[0]!.click()
+    await expect(picked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

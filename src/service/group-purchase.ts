@@ -1,0 +1,35 @@
+import service from '@/framework/core/service'
+import type {
+  MemberRecommendation,
+  OfficialRecommendation,
+  PickableGoods,
+  PickableGoodsRequest,
+  RecommendedGood,
+} from './types'
+
+const user = '/trel-user/api/auth/user/recommend/goods'
+
+export default {
+  /** Members whose recommendations can be followed. */
+  getMenber: () => service.postJson<MemberRecommendation[]>({ url: `${user}/member_list` }),
+  /** The official recommendation. */
+  getOfficial: () =>
+    service.postJson<OfficialRecommendation>({
+      url: '/trel-marketing/api/auth/goods/recommend/official',
+    }),
+  /** The user's own picks. */
+  myGood: () => service.postJson<RecommendedGood[]>({ url: user }),
+  /** Adds goods to the own picks; the caller joins the ids with ",". */
+  add: (goodsIds: string) => service.postForm({ url: `${user}/add`, data: { goodsIds } }),
+  /** Imports a member's list (0 for the official one). */
+  follow: (targetId: number | string) =>
+    service.postForm({ url: `${user}/follow`, data: { targetId } }),
+  /** Removes one own pick. */
+  remove: (id: number | string) => service.postForm({ url: `${user}/remove`, data: { id } }),
+  /** Goods to choose from, one page (not the seckill list of the product service). */
+  getPastProductList: (data: PickableGoodsRequest) =>
+    service.postJson<PickableGoods>({
+      url: '/trel-marketing/api/auth/goods/list',
+      data: { ...data },
+    }),
+}

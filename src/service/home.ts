@@ -1,0 +1,173 @@
+import dayjs from 'dayjs'
+import service from '@/framework/core/service'
+import config from '@/config'
+import { storage } from '@/platform'
+import { useServerTimeStore } from '@/store'
+import type {
+  Channel,
+  ClubTaskSwitch,
+  ColumnListAnswer,
+  DocumentDetail,
+  HomeBanner,
+  HomeColumns,
+  HomeConfig,
+  HomePopup,
+  NavDetail,
+  PopupAction,
+  PopupEntry,
+  PraiseEntry,
+  SeckillActivity,
+  SeckillTagsAnswer,
+  TodayLimitConfig,
+  GoodsEntry,
+} from './types'
+
+const marketing = '/trel-marketing/api'
+const popupBase = '/trel-moments/api/auth/pop'
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const HOUR = 3_600_000
+/** The test back end counts pop-up intervals in tens of seconds so testers need not wait hours. */
+const TEST_UNIT = 10_000
+
+const popupKey = (userId: number | string) => `pelk-popup-${userId}`
+const deviceDay = (ms: number) => dayjs(ms).format('YYYY-MM-DD')
+
+/** Labels each seckill tag against the server's day ("今天", "明天" or the weekday, then the time). */
+export function labelTags(answer: SeckillTagsAnswer, serverNow: number): SeckillTagsAnswer {
+  if (!answer?.seckillTags) return answer
+  const today = Number(dayjs(serverNow).format('YYYYMMDD'))
+  for (const tag of answer.seckillTags) {
+    tag.tips = (tag.tips ?? '').replace('正在', '')
+    // A difference of the eight-digit numbers, not of days: the 1st and the 31st before it differ by 70.
+    const d = Number(tag.day) - today
+    if (d === 0) tag._time = `今天${tag.time}`
+    else if (d === 1) tag._time = `明天${tag.time}`
+    else if (d > 1) tag._time = `${WEEKDAYS[dayjs(tag.startTime).day()]}${tag.time}`
+  }
+  return answer
+}
+
+/** Picks the pop-up to show by the per-user frequency record, and keeps the record in step. */
+export function pickPopup(
+  userId: number | string,
+  popups: HomePopup[] | null | undefined,
+  now: number,
+): HomePopup | null {
+  const key = popupKey(userId)
+  if (!popups?.length) {
+    storage.removeStorageSync(key)
+    return null
+  }
+  const stored = storage.getStorageSync<PopupEntry[]>(key)
+  if (!Array.isArray(stored)) {
+    const first = popups[0]
+    storage.setStorageSync(key, [
+      { id: first.id, timeInterval: first.timeInterval, time: first.time || now, date: first.date },
+    ])
+    return first
+  }
+  const today = deviceDay(now)
+  const unit = config.env === 'test' ? TEST_UNIT : HOUR
+  const picked =
+    popups.find((popup) => {
+      const entry = stored.find((e) => e.id === popup.id)
+      if (!entry) return true
+      if (entry.date === today) return false
+      return Boolean(
+        entry.time && entry.timeInterval && now - entry.time > entry.timeInterval * unit,
+      )
+    }) ?? null
+  if (picked && !stored.some((e) => e.id === picked.id)) {
+    stored.push({ id: picked.id, timeInterval: picked.timeInterval, time: now })
+  }
+  const kept = stored
+    .filter((entry) => popups.some((p) => p.id === entry.id))
+    .map((entry) =>
+      picked && entry.id === picked.id ? { ...entry, time: now, date: undefined } : entry,
+    )
+    .map(({ id, timeInterval, time, date }) => ({ id, timeInterval, time: time || now, date }))
+  storage.setStorageSync(key, kept)
+  return picked
+}
+
+function toChannels(answer: ColumnListAnswer | null | undefined): HomeColumns {
+  const record = answer ?? {}
+  const configs = record.channelConfigs ?? []
+  const all: Channel[] = configs.map((c) => {
+    const layout = (JSON.parse(c.bgContent ?? '{}') ?? {}) as Omit<Channel, 'bgUrl'>
+    return { bgUrl: c.bgUrl, height: layout.height, location: layout.location }
+  })
+  return {
+    ...record,
+    channels: all.filter((c) => c.height && c.location),
+    // Dropped channels still take their room on the page.
+    channelsHeight: all.reduce((sum, c) => sum + (Number(c.height) || 0), 0),
+  }
+}
+
+export default {
+  /** The home configuration. */
+  getConfig: () => service.get<HomeConfig>({ url: `${marketing}/home/config` }),
+  /** One agreement text (title and HTML) by key. */
+  getRichText: (key: string) =>
+    service.post<DocumentDetail>({ url: '/trel-common/api/open/agreement/detail', data: { key } }),
+  /** The home banners. */
+  getBanner: () => service.get<HomeBanner[]>({ url: '/trel-common/api/direct_banner/query/all' }),
+  /** The seckill tags, each with its day label. */
+  getTags: () =>
+    service
+      .get<SeckillTagsAnswer>({ url: `${marketing}/home/seckill/tags` })
+      .then((answer) => labelTags(answer, useServerTimeStore().time)),
+  /** The customers' praise list. */
+  praiseList: () => service.get<PraiseEntry[]>({ url: `${marketing}/transform/koubei/list` }),
+  /** The home pop-up to show now, or null; never toasts. */
+  getPopup: (userId: number | string) =>
+    service
+      .postForm<HomePopup[] | null>({
+        url: `${popupBase}/get`,
+        data: { terminal: 'PELK' },
+        isToastError: false,
+      })
+      .then((popups) => pickPopup(userId, popups, Date.now())),
+  /** Reports a tap on the pop-up; with `popupCheck` it is first kept away for the rest of the day. */
+  homePopupAction: (
+    popupCheck: boolean,
+    action: PopupAction,
+    id: number | string,
+    userId: number | string,
+  ) => {
+    if (popupCheck) {
+      const key = popupKey(userId)
+      const list = storage.getStorageSync<PopupEntry[]>(key)
+      const entry = Array.isArray(list) ? list.find((e) => e.id === id) : undefined
+      if (!entry) return Promise.resolve(undefined)
+      entry.date = deviceDay(Date.now())
+      storage.setStorageSync(key, list)
+    }
+    return service.postForm({ url: `${popupBase}/${action}`, data: { id }, isToastError: false })
+  },
+  /** One navigation page. */
+  getNavDetail: (id: number | string) =>
+    // The id comes from outside links; encoding keeps it one path segment.
+    service.get<NavDetail>({ url: `${marketing}/navigation/${encodeURIComponent(String(id))}` }),
+  /** One seckill activity. */
+  getActivityDetail: (seckillId: number | string) =>
+    service.get<SeckillActivity>({ url: `${marketing}/seckill/activity/get`, data: { seckillId } }),
+  /** Settings of the stop-selling-today page. */
+  getTodayLimitConfig: () =>
+    service.get<TodayLimitConfig>({ url: `${marketing}/seckill/goods/stop_sale_today/config` }),
+  /** Goods that stop selling today. */
+  getTodayLimitProducts: () =>
+    service.get<GoodsEntry[]>({ url: `${marketing}/transform/seckill/goods/stop_sale_today` }),
+  /** Whether the club quarter profit task is switched on. */
+  checkApply: () =>
+    service.get<ClubTaskSwitch>({
+      url: '/trel-pay-account/api/auth/kpi/query/user_club_profit_quarter_task_switch',
+    }),
+  /** The home channels with their tap zones. */
+  getColumnList: () =>
+    service
+      .get<ColumnListAnswer | null>({ url: `${marketing}/transform/home/v2/config?source=pelk` })
+      .then(toChannels),
+}

@@ -1,0 +1,66 @@
+import service from '@/framework/core/service'
+import common from '@/framework/utils/common'
+import { system } from '@/platform'
+import type {
+  Column,
+  MaterialRequest,
+  MeasuredMaterial,
+  Material,
+  RawColumn,
+  ColumnRequest,
+} from './types'
+
+const base = '/trel-moments/api/auth/columns'
+
+/** Width of a card in the two-column waterfall, design units. */
+const CARD_WIDTH = 332
+/** The part of a card below its picture, design units. */
+const CARD_FOOT = 183
+
+/** Sizes one material's card from its share picture; a size without positive sides gives a square. */
+async function measure(material: Material): Promise<MeasuredMaterial> {
+  const size = (await common.$getQiniuImgInfo(material.imageShare)) as {
+    width?: unknown
+    height?: unknown
+  }
+  const width = Number(size?.width)
+  const height = Number(size?.height)
+  // The image service's answer passes through unchecked: a zero or missing side must not become NaN or Infinity.
+  const ratio = width > 0 && height > 0 && Number.isFinite(width / height) ? height / width : 1
+  const imgHeight = CARD_WIDTH * ratio
+  return {
+    ...material,
+    _imgSize: { width: CARD_WIDTH, height: imgHeight },
+    _height: system.upx2px(imgHeight + CARD_FOOT),
+  }
+}
+
+const form = (path: string) => (data: MaterialRequest) =>
+  service.postForm({ url: `${base}${path}`, data: { ...data } })
+
+export default {
+  /** One column with its materials, each measured for the waterfall. */
+  get: (data: ColumnRequest) =>
+    service
+      .postForm<RawColumn | null>({ url: `${base}/get`, data: { ...data } })
+      .then(async (answer): Promise<Column> => {
+        const column = answer ?? {}
+        const materialList = await Promise.all((column.materialList ?? []).map(measure))
+        return { ...column, materialList }
+      }),
+  /** Materials. */
+  getMaterial: form('/material') as (data: MaterialRequest) => Promise<Material[]>,
+  /** Materials of a product. */
+  getInfo: form('/material/info') as (data: MaterialRequest) => Promise<Material[]>,
+  /** Group-chat materials of a product. */
+  getGroupFriends: form('/material/infos') as (data: MaterialRequest) => Promise<Material[]>,
+  /** Likes a material. */
+  getLike: form('/likes'),
+  /** Takes a like back. */
+  cancel: form('/not_likes'),
+  /** Marks a material as wanted. */
+  want: form('/wants'),
+  /** Counts a share; the screens go on sharing when it fails. */
+  share: (data: MaterialRequest) =>
+    service.postForm({ url: `${base}/shares`, data: { ...data }, isToastError: false }),
+}

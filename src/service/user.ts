@@ -1,0 +1,237 @@
+import service from '@/framework/core/service'
+import { getApp, globalProperty } from '@/framework/app'
+import { events, pages, storage, ui } from '@/platform'
+import bankCard from '@/service/bank-card'
+import { useUserStore, type UserRecord } from '@/store/user'
+
+export type { UserRecord }
+
+export const USER_INFO_KEY = 'myUserInfo'
+export const HISTORY_USER_LIST_KEY = 'pelk-history-user-list'
+export const LOGIN_PAGE = '/pages/login/index?from=server'
+
+const sameUid = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const hasUid = (r: UserRecord | null | undefined) =>
+  !!r && r.uid !== undefined && r.uid !== null && r.uid !== ''
+
+/** The stored record; missing or unreadable storage counts as signed out ({}). */
+function readStored(): UserRecord {
+  const raw = storage.getStorageSync<unknown>(USER_INFO_KEY)
+  let value: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      value = raw ? JSON.parse(raw) : {}
+    } catch {
+      value = {}
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as UserRecord)
+    : {}
+}
+
+interface UidBridge {
+  setUid?(uid: string): void
+}
+interface PushBridge {
+  setUserId?(uid: string | number): void
+  removeUserId?(): void
+}
+
+function tellBridges(record: UserRecord) {
+  try {
+    const push = globalProperty<PushBridge>('$jpush')
+    const others = ['$rum', '$qiyukf', '$umeng'].map((n) => globalProperty<UidBridge>(n))
+    if (hasUid(record)) {
+      push?.setUserId?.(record.uid!)
+      others.forEach((b) => b?.setUid?.(String(record.uid)))
+    } else {
+      push?.removeUserId?.()
+      others.forEach((b) => b?.setUid?.(''))
+    }
+  } catch (e) {
+    console.error('user bridges', e)
+  }
+}
+
+/** Makes a record current: the only writer of the stored user, the store and the bridges' user ids. */
+function changeCurrentUser(record: UserRecord): void {
+  const store = useUserStore()
+  // "login" goes out before anything changes, and only when the account changes.
+  if (hasUid(record) && (!store.myUserInfo || store.myUserInfo.uid !== record.uid))
+    events.$emit('login')
+  getApp().globalData.loginPromise = Promise.resolve(record)
+  storage.setStorageSync(USER_INFO_KEY, JSON.stringify(record))
+  store.setMyUserInfo(record)
+  store.setMyUserTicket(record.token ?? '')
+  store.setMyUserId(record.uid ?? 0)
+  tellBridges(record)
+}
+
+/** The current record, read from storage on first use; never waits, never rejects. */
+function checkLogin(): Promise<UserRecord> {
+  const store = useUserStore()
+  if (store.myUserInfo) return Promise.resolve(store.myUserInfo)
+  const record = readStored()
+  store.setMyUserTicket(record.token ?? '')
+  store.setMyUserId(record.uid ?? 0)
+  store.setMyUserInfo(record)
+  return Promise.resolve(record)
+}
+
+// Everyone waiting for the sign-in page; it is opened once for all of them.
+let waitingForSignIn: Array<(record: UserRecord) => void> = []
+
+function _newLoginPromise(clear = false): Promise<UserRecord> {
+  if (clear) changeCurrentUser({})
+  return checkLogin().then((record) => {
+    if (record.token) return record
+    return new Promise<UserRecord>((resolve) => {
+      // No resolver in place means no sign-in page is open for earlier waiters.
+      if (!getApp()._loginFinish) waitingForSignIn = []
+      waitingForSignIn.push(resolve)
+      if (waitingForSignIn.length > 1) return
+      getApp()._loginFinish = (signedIn: UserRecord) => {
+        const waiting = waitingForSignIn
+        waitingForSignIn = []
+        getApp()._loginFinish = undefined
+        waiting.forEach((r) => r(signedIn))
+      }
+      void pages.navigateTo({ url: LOGIN_PAGE })
+    })
+  })
+}
+
+/** The shared login promise: resolves with a signed-in record, opening the sign-in page when needed. */
+function login(): Promise<UserRecord> {
+  const data = getApp().globalData
+  if (!data.loginPromise) data.loginPromise = _newLoginPromise()
+  return data.loginPromise
+}
+
+/** The one re-login after an expired login: one modal and one sign-in page however many calls expire. */
+function reLogin(): Promise<UserRecord> {
+  const data = getApp().globalData
+  if (data.reLoginPromise) return data.reLoginPromise
+  data.reLoginPromise = ui
+    .showModal({
+      title: '提示',
+      content: '登录已过期，请重新登录',
+      showCancel: false,
+      confirmText: '去登录',
+    })
+    .then(() => checkLogin())
+    .then((current) => {
+      deleteUserFromList(current)
+      return _newLoginPromise(true)
+    })
+  return data.reLoginPromise
+}
+
+/**
+ * Lays fields over the stored record (without its `frameImage`) and makes the result current.
+ * Fields of another account replace the stored record instead of merging into it.
+ */
+function updateUserInfo(fields: UserRecord = {}, history = false): UserRecord {
+  const stored = readStored()
+  const base = hasUid(fields) && hasUid(stored) && !sameUid(fields.uid, stored.uid) ? {} : stored
+  delete base.frameImage
+  const record: UserRecord = { ...base, ...fields }
+  changeCurrentUser(record)
+  if (history) updateUserList(record)
+  return record
+}
+
+function getHistoryUserList(): UserRecord[] {
+  const list = storage.getStorageSync<UserRecord[]>(HISTORY_USER_LIST_KEY)
+  return Array.isArray(list) ? list : []
+}
+
+/** Adds an account to the history list, or replaces its entry. */
+function updateUserList(record: UserRecord): void {
+  if (!hasUid(record)) return
+  const list = getHistoryUserList()
+  const at = list.findIndex((r) => sameUid(r.uid, record.uid))
+  if (at >= 0) list[at] = record
+  else list.push(record)
+  storage.setStorageSync(HISTORY_USER_LIST_KEY, list)
+}
+
+function deleteUserFromList(record: UserRecord): void {
+  if (!hasUid(record)) return
+  const list = getHistoryUserList()
+  const kept = list.filter((r) => !sameUid(r.uid, record.uid))
+  if (kept.length !== list.length) storage.setStorageSync(HISTORY_USER_LIST_KEY, kept)
+}
+
+/** Resolves when the payment account is certified; otherwise offers the certification page and rejects. */
+async function checkCertification(): Promise<void> {
+  const status = await bankCard.getStatus()
+  if ([100, 200].includes(Number(status?.state))) return
+  ui.showModal({
+    title: '提示',
+    content: '你还未通过实名认证，请认证后再操作',
+    confirmText: '去认证',
+    showCancel: true,
+    cancelText: '取消',
+  }).then(
+    () => void pages.navigateTo({ url: '/pages/user/certification' }),
+    () => undefined,
+  )
+  return Promise.reject()
+}
+
+function askToBindPhone(): void {
+  ui.showModal({
+    title: '提示',
+    content: '你还未绑定手机号，请先绑定后再操作',
+    confirmText: '确定',
+    showCancel: true,
+    cancelText: '取消',
+  }).then(
+    () => void pages.navigateTo({ url: '/pages/global-dialog/check-mobile' }),
+    () => undefined,
+  )
+}
+
+function currentRecord(): UserRecord {
+  return useUserStore().myUserInfo ?? readStored()
+}
+
+/** Opens the certification page, or asks to bind a phone first. */
+function checkPhone(): void {
+  if (currentRecord().userPhone) void pages.navigateTo({ url: '/pages/user/certification' })
+  else askToBindPhone()
+}
+
+/** The bound phone; without one, asks to bind a phone and answers nothing. */
+function checkPhone2(): string | undefined {
+  const phone = currentRecord().userPhone
+  if (phone) return phone
+  askToBindPhone()
+  return undefined
+}
+
+export default {
+  changeCurrentUser,
+  checkLogin,
+  login,
+  _newLoginPromise,
+  reLogin,
+  updateUserInfo,
+  updateUserList,
+  getHistoryUserList,
+  deleteUserFromList,
+  checkCertification,
+  checkPhone,
+  checkPhone2,
+  /** The start-page advert of a terminal. */
+  selectStartPage: (terminal: string | number) =>
+    service.get({ url: '/trel-common/api/terminal/app_start_page', data: { terminal } }),
+  /** Binds an influencer account. */
+  bindDomain: (data: Record<string, unknown>) =>
+    service.postJson({ url: '/trel-user/api/auth/user/bind', data }),
+  /** The bound influencer accounts. */
+  queryBindDomainInfo: () => service.postJson({ url: '/trel-user/api/auth/user/bind/query' }),
+}

@@ -1,0 +1,11 @@
+import service from '@/framework/core/service'
+import type { WishCategoryEntry, WishSubmission } from './types'
+
+export default {
+  /** Submits a wish. */
+  addWishshop: (data: WishSubmission) =>
+    service.postJson({ url: '/trel-marketing/api/auth/wish/add', data: { ...data } }),
+  /** Every wish category of the three levels. */
+  selectCategorywish: (data: Record<string, unknown> = {}) =>
+    service.postForm<WishCategoryEntry[]>({ url: '/trel-marketing/api/wish/cate/list_all', data }),
+}

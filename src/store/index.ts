@@ -1,0 +1,3 @@
+export { useUserStore } from './user'
+export type { UserRecord } from './user'
+export { useServerTimeStore, stopServerClock } from './server-time'
