@@ -28,5 +28,12 @@ export default defineConfig({
     target: 'es2020',
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 600,
+    // The static agreement page is a page of its own beside the app.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        agreement: fileURLToPath(new URL('./src/static/agreement/index.html', import.meta.url)),
+      },
+    },
   },
 })

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
-import { parseBody, parseQuery, readBody } from './core/body.ts'
+import { parseBody, parseQuery, readBody, withoutFileData } from './core/body.ts'
 import { serverNow, setClockOffset } from './core/clock.ts'
 import { FaultBoard, answersItself, faultMsg, parseFault } from './core/faults.ts'
 import { answerImage } from './core/images.ts'
@@ -122,13 +122,19 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     const rawPath = q < 0 ? raw : raw.slice(0, q)
     const rawQuery = q < 0 ? '' : raw.slice(q + 1)
     res.setHeader('Access-Control-Allow-Origin', '*')
-    const done = (code: number | string, extra: { query?: Record<string, string>; body?: unknown; path?: string } = {}) =>
-      log(logLine({ method, path: extra.path ?? rawPath, code, ms: Date.now() - started, ...extra }))
+    const done = (
+      code: number | string,
+      extra: { query?: Record<string, string>; body?: unknown; path?: string } = {},
+    ) =>
+      log(
+        logLine({ method, path: extra.path ?? rawPath, code, ms: Date.now() - started, ...extra }),
+      )
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? allowedHeaders,
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ?? allowedHeaders,
         'Access-Control-Max-Age': '600',
       })
       res.end()
@@ -168,9 +174,17 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     void answerGateway(req, res, method, path, rawQuery, table).then((r) => done(r.code, r))
   })
 
-  async function answerTest(req: IncomingMessage, res: ServerResponse, path: string, rawQuery: string) {
+  async function answerTest(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    rawQuery: string,
+  ) {
     const send = (status: number, code: number, data: unknown, msg: string) => {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      })
       res.end(envelope(code, data, msg))
       return code
     }
@@ -179,7 +193,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     }
     try {
       const method = (req.method ?? 'GET').toUpperCase()
-      const body = method === 'GET' ? {} : parseBody(await readBody(req), req.headers['content-type'])
+      const body =
+        method === 'GET' ? {} : parseBody(await readBody(req), req.headers['content-type'])
       const key = `${method} ${path}`
       if (key === 'POST /__test/reset') {
         reset()
@@ -199,7 +214,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       if (key === 'POST /__test/time') {
         const b = body as { offsetMs?: unknown; now?: unknown }
         const offset =
-          typeof b.now === 'number' ? b.now - Date.now() : typeof b.offsetMs === 'number' ? b.offsetMs : 0
+          typeof b.now === 'number'
+            ? b.now - Date.now()
+            : typeof b.offsetMs === 'number'
+              ? b.offsetMs
+              : 0
         setClockOffset(offset)
         return send(200, 0, { now: serverNow(), offsetMs: offset }, 'success')
       }
@@ -217,11 +236,19 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     rawPath: string,
     rawQuery: string,
     routes: RouteTable,
-  ): Promise<{ code: number | string; path: string; query?: Record<string, string>; body?: unknown }> {
+  ): Promise<{
+    code: number | string
+    path: string
+    query?: Record<string, string>
+    body?: unknown
+  }> {
     const path = safeDecode(rawPath)
     const query = parseQuery(rawQuery)
     const send = (status: number, code: number, data: unknown, msg: string) => {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      })
       res.end(envelope(code, data, msg))
     }
     let body: Record<string, unknown> = {}
@@ -232,9 +259,16 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       send(200, e.code ?? 400, null, e.message)
       return { code: e.code ?? 400, path, query }
     }
-    recorded.push({ method, path, query, body, headers: req.headers, time: serverNow() })
+    recorded.push({
+      method,
+      path,
+      query,
+      body: withoutFileData(body),
+      headers: req.headers,
+      time: serverNow(),
+    })
     if (recorded.length > maxRecorded) recorded.shift()
-    const result = { path, query, body }
+    const result = { path, query, body: withoutFileData(body) }
 
     const fault = faults.take(path)
     if (fault?.delayMs) await sleep(fault.delayMs)
@@ -274,7 +308,15 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       send(200, 500101, null, '登录已过期，请重新登录')
       return { ...result, code: 500101 }
     }
-    const ctx: RouteContext = { method, path, query, body, headers: req.headers, user, params: match.params }
+    const ctx: RouteContext = {
+      method,
+      path,
+      query,
+      body,
+      headers: req.headers,
+      user,
+      params: match.params,
+    }
     try {
       const data = await match.route.handler(ctx)
       send(200, 0, data, 'success')
@@ -284,7 +326,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         send(200, err.code, err.data, err.message)
         return { ...result, code: err.code }
       }
-      process.stderr.write(`gateway: ${method} ${path} failed: ${(err as Error)?.stack ?? String(err)}\n`)
+      process.stderr.write(
+        `gateway: ${method} ${path} failed: ${(err as Error)?.stack ?? String(err)}\n`,
+      )
       send(500, 500, null, '服务器内部错误')
       return { ...result, code: 500 }
     }

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test'
-import { startGateway } from './static-server'
+import { startGateway } from '../../gateway/server'
 
 /** The stand-in this worker started: its address and its reset. */
 export interface Gateway {

@@ -92,3 +92,15 @@ export function parseBody(buf: Buffer, contentType: string | undefined): Record<
   // Forms, and bodies that name no type: the client's default content type is the form.
   return Object.fromEntries(new URLSearchParams(buf.toString('utf8')))
 }
+
+/** A body with each uploaded file's bytes left out, for the request record. */
+export function withoutFileData(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...body }
+  for (const [key, value] of Object.entries(out)) {
+    if (value && typeof value === 'object' && Buffer.isBuffer((value as UploadedFile).data)) {
+      const { data: _data, ...meta } = value as UploadedFile
+      out[key] = meta
+    }
+  }
+  return out
+}

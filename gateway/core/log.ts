@@ -7,6 +7,7 @@ const codePath = /sms|code|verify|login|phone|mobile|bind|password|wechat|weixin
 
 /** A copy of a request body with the values of sensitive fields replaced by "***". */
 export function redact(value: unknown, path: string): unknown {
+  if (Buffer.isBuffer(value)) return `<${value.length} bytes>`
   if (Array.isArray(value)) return value.map((item) => redact(item, path))
   if (value === null || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}

@@ -1,10 +1,11 @@
 import { readdir } from 'node:fs/promises'
-import { join, relative, sep } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Route } from './router.ts'
 
 /** Where the route files live: every module below it default-exports `Route[]`. */
-export const defaultRoutesDir = fileURLToPath(new URL('../routes', import.meta.url))
+// Paths are built from the module's file path: test environments may swap the URL class.
+export const defaultRoutesDir = join(dirname(fileURLToPath(import.meta.url)), '../routes')
 
 interface Entry {
   route: Route
@@ -28,7 +29,9 @@ export class RouteTable {
     const key = keyOf(route)
     const taken = this.exact.get(key) ?? this.patterned.find((e) => keyOf(e.route) === key)
     if (taken) {
-      throw new Error(`duplicate route ${route.method} ${route.path}: in ${taken.file} and in ${file}`)
+      throw new Error(
+        `duplicate route ${route.method} ${route.path}: in ${taken.file} and in ${file}`,
+      )
     }
     if (route.path.includes('/:')) {
       this.patterned.push({ route, file, segments: route.path.split('/') })
@@ -98,13 +101,20 @@ export async function loadRoutes(dir = defaultRoutesDir): Promise<RouteTable> {
   const files = (await routeFiles(dir)).sort()
   for (const file of files) {
     const name = relative(dir, file).split(sep).join('/')
-    const mod = (await import(pathToFileURL(file).href)) as { default?: unknown }
+    const mod = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as { default?: unknown }
     if (!Array.isArray(mod.default)) {
       throw new Error(`route file ${name} must default-export an array of routes`)
     }
     for (const r of mod.default as Route[]) {
-      if (!r || !methods.has(r.method) || typeof r.handler !== 'function' || !r.path?.startsWith('/')) {
-        throw new Error(`route file ${name} holds a route that is not route(method, "/path", handler)`)
+      if (
+        !r ||
+        !methods.has(r.method) ||
+        typeof r.handler !== 'function' ||
+        !r.path?.startsWith('/')
+      ) {
+        throw new Error(
+          `route file ${name} holds a route that is not route(method, "/path", handler)`,
+        )
       }
       table.add(r, name)
     }

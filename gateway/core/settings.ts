@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 /** The development settings the stand-in shares with the app build. */
@@ -13,7 +14,10 @@ export interface GatewaySettings {
 }
 
 /** The settings file of the development build, the one the client is signed with. */
-export const defaultEnvFile = fileURLToPath(new URL('../../.env.development', import.meta.url))
+export const defaultEnvFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../../.env.development',
+)
 
 /** Parses KEY=VALUE lines; blank lines and "#" comments are skipped, surrounding quotes dropped. */
 export function parseEnv(text: string): Record<string, string> {

@@ -100,13 +100,33 @@ describe('checkClientHeaders', () => {
   })
 
   it.each([
-    { name: 'Android app id with the iOS signature', change: { 'x-client-appid': 'shopAndroidApp' }, msg: '签名校验失败' },
+    {
+      name: 'Android app id with the iOS signature',
+      change: { 'x-client-appid': 'shopAndroidApp' },
+      msg: '签名校验失败',
+    },
     { name: 'a changed time', change: { 'x-client-time': '1717120345679' }, msg: '签名校验失败' },
-    { name: 'an upper-case signature', change: { 'x-client-sign': ios['x-client-sign'].toUpperCase() }, msg: '签名校验失败' },
-    { name: 'an unknown app id', change: { 'x-client-appid': 'shopWebApp' }, msg: '请求头 X-CLIENT-APPID 无效' },
-    { name: 'a version without "v"', change: { 'x-client-version': '2.3.0' }, msg: '请求头 X-CLIENT-VERSION 无效' },
+    {
+      name: 'an upper-case signature',
+      change: { 'x-client-sign': ios['x-client-sign'].toUpperCase() },
+      msg: '签名校验失败',
+    },
+    {
+      name: 'an unknown app id',
+      change: { 'x-client-appid': 'shopWebApp' },
+      msg: '请求头 X-CLIENT-APPID 无效',
+    },
+    {
+      name: 'a version without "v"',
+      change: { 'x-client-version': '2.3.0' },
+      msg: '请求头 X-CLIENT-VERSION 无效',
+    },
     { name: 'no nonce', change: { 'x-client-nonce': undefined }, msg: '缺少请求头 X-CLIENT-NONCE' },
-    { name: 'no ticket header at all', change: { 'x-client-ticket': undefined }, msg: '缺少请求头 X-CLIENT-TICKET' },
+    {
+      name: 'no ticket header at all',
+      change: { 'x-client-ticket': undefined },
+      msg: '缺少请求头 X-CLIENT-TICKET',
+    },
     { name: 'no source', change: { source: undefined }, msg: '缺少请求头 source' },
   ])('refuses $name', ({ change, msg }) => {
     expect(checkClientHeaders({ ...ios, ...change }, settings)).toBe(msg)

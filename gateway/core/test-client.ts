@@ -76,7 +76,12 @@ export function call(
 }
 
 /** A signed form POST, as the app's `post` sends it. */
-export function postForm(base: string, path: string, data: Record<string, string>, ticket?: string) {
+export function postForm(
+  base: string,
+  path: string,
+  data: Record<string, string>,
+  ticket?: string,
+) {
   return call(base, 'POST', path, {
     headers: { ...signedHeaders({ ticket }), 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(data).toString(),

@@ -30,7 +30,9 @@ export const DEV_SMS_CODE = '666666'
 const avatar = (uid: string) => `${settings().imageHost}/avatar/${uid}.svg`
 
 function seed(): SeedUser[] {
-  const base = (u: Pick<SeedUser, 'uid' | 'grade' | 'userName' | 'userPhone' | 'password'> & Partial<SeedUser>): SeedUser => ({
+  const base = (
+    u: Pick<SeedUser, 'uid' | 'grade' | 'userName' | 'userPhone' | 'password'> & Partial<SeedUser>,
+  ): SeedUser => ({
     userPhoto: avatar(u.uid),
     frameImage: '',
     sizeProportion: 1.2,
@@ -44,12 +46,64 @@ function seed(): SeedUser[] {
     ...u,
   })
   return [
-    base({ uid: '100010', grade: 10, userName: '林小满', userPhone: '13800000010', password: 'pelk10pass', showInvite: true }),
-    base({ uid: '100020', grade: 20, userName: '周可可', userPhone: '13800000020', password: 'pelk20pass', showInvite: true, wechatCode: 'dev-wechat-20', integral: 120 }),
-    base({ uid: '100030', grade: 30, userName: '陈晓东', userPhone: '13800000030', password: 'pelk30pass', certState: 100, integral: 860, titleList: ['优秀店主'], inviteCodes: ['PK30A8'] }),
-    base({ uid: '100040', grade: 40, userName: '王静怡', userPhone: '13800000040', password: 'pelk40pass', certState: 200, integral: 2300, titleList: ['卓越店主'], inviteCodes: ['PK40B6'] }),
-    base({ uid: '100050', grade: 50, userName: '杭州悦享商贸', userPhone: '13800000050', password: 'pelk50pass', certState: 200, integral: 5200, titleList: ['合伙企业'] }),
-    base({ uid: '100011', grade: 10, userName: '新用户', userPhone: '13800000011', password: 'pelk11pass', hasLoginPassword: false }),
+    base({
+      uid: '100010',
+      grade: 10,
+      userName: '林小满',
+      userPhone: '13800000010',
+      password: 'pelk10pass',
+      showInvite: true,
+    }),
+    base({
+      uid: '100020',
+      grade: 20,
+      userName: '周可可',
+      userPhone: '13800000020',
+      password: 'pelk20pass',
+      showInvite: true,
+      wechatCode: 'dev-wechat-20',
+      integral: 120,
+    }),
+    base({
+      uid: '100030',
+      grade: 30,
+      userName: '陈晓东',
+      userPhone: '13800000030',
+      password: 'pelk30pass',
+      certState: 100,
+      integral: 860,
+      titleList: ['优秀店主'],
+      inviteCodes: ['PK30A8'],
+    }),
+    base({
+      uid: '100040',
+      grade: 40,
+      userName: '王静怡',
+      userPhone: '13800000040',
+      password: 'pelk40pass',
+      certState: 200,
+      integral: 2300,
+      titleList: ['卓越店主'],
+      inviteCodes: ['PK40B6'],
+    }),
+    base({
+      uid: '100050',
+      grade: 50,
+      userName: '杭州悦享商贸',
+      userPhone: '13800000050',
+      password: 'pelk50pass',
+      certState: 200,
+      integral: 5200,
+      titleList: ['合伙企业'],
+    }),
+    base({
+      uid: '100011',
+      grade: 10,
+      userName: '新用户',
+      userPhone: '13800000011',
+      password: 'pelk11pass',
+      hasLoginPassword: false,
+    }),
   ]
 }
 

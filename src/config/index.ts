@@ -42,7 +42,11 @@ const list = (text: string | undefined) =>
  * Builds the configuration from settings and the device facts. The environment set comes first;
  * the WeChat app secret is deliberately absent: the back end exchanges the sign-in code.
  */
-export function createConfig(env: Settings, info: SystemInfo, upx2px: (u: number) => number): AppConfig {
+export function createConfig(
+  env: Settings,
+  info: SystemInfo,
+  upx2px: (u: number) => number,
+): AppConfig {
   const isIos = info.platform === 'ios'
   const topic = env.VITE_TOPIC_HOST ?? ''
   const statusBar = info.statusBarHeight
@@ -55,7 +59,9 @@ export function createConfig(env: Settings, info: SystemInfo, upx2px: (u: number
     zhuantiUrl: topic,
     rumId: env.VITE_RUM_ID ?? '',
     wxMiniOriginId: env.VITE_MINI_PROGRAM_ID ?? '',
-    topicRoots: [env.VITE_TOPIC_HOST_PROD ?? topic, env.VITE_TOPIC_HOST_TEST ?? topic].filter(Boolean),
+    topicRoots: [env.VITE_TOPIC_HOST_PROD ?? topic, env.VITE_TOPIC_HOST_TEST ?? topic].filter(
+      Boolean,
+    ),
     imageHosts: [env.VITE_IMAGE_HOST ?? '', ...list(env.VITE_IMAGE_HOSTS_EXTRA)].filter(Boolean),
     imageFolder: env.VITE_IMAGE_FOLDER ?? 'pelk/',
     secret: (isIos ? env.VITE_SIGN_SECRET_IOS : env.VITE_SIGN_SECRET_ANDROID) ?? '',

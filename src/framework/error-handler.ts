@@ -6,7 +6,11 @@ interface Monitoring {
 }
 
 /** The uncaught-error handler: logged, and reported to monitoring as one text. */
-export function reportError(error: unknown, _instance: ComponentPublicInstance | null, info: string): void {
+export function reportError(
+  error: unknown,
+  _instance: ComponentPublicInstance | null,
+  info: string,
+): void {
   console.error(error)
   const text = `Error: ${String(error)}\nInfo: ${info}`
   try {

@@ -48,7 +48,8 @@ function install(app: App, options: FrameworkOptions = {}): void {
   setActivePinia(pinia)
   store.pinia = pinia
   store.modules = { user: useUserStore(pinia) }
-  for (const [name, define] of Object.entries(options.store ?? {})) store.modules[name] = define(pinia)
+  for (const [name, define] of Object.entries(options.store ?? {}))
+    store.modules[name] = define(pinia)
   g.$store = store.modules
   for (const [name, handler] of Object.entries(options.hooks ?? {})) hooks.on(name, handler)
   app.mixin(eventsMixin as ComponentOptions)

@@ -28,7 +28,11 @@ export function devSettings(): Settings {
 export function setupRequestRoad(overrides: Partial<typeof config> = {}): void {
   setActivePinia(createPinia())
   stopServerClock()
-  Object.assign(config, createConfig(devSettings(), system.getSystemInfoSync(), (u) => u / 2), overrides)
+  Object.assign(
+    config,
+    createConfig(devSettings(), system.getSystemInfoSync(), (u) => u / 2),
+    overrides,
+  )
   for (const [name, fn] of Object.entries(httpHooks)) hooks.on(name, fn)
   const app = getApp()
   app.globalData.loginPromise = null
@@ -54,13 +58,24 @@ export function fakePages(stack: Array<{ route: string }> = []) {
 export function nodeRequestHttp(): () => void {
   const request = (o: HttpRequestOptions) =>
     new Promise<HttpResponse>((resolve, reject) => {
-      const req = nodeRequest(o.url, { method: o.method, headers: o.headers, timeout: o.timeout }, (res) => {
-        const chunks: Buffer[] = []
-        res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () => resolve({ statusCode: res.statusCode ?? 0, data: Buffer.concat(chunks).toString('utf8') }))
-      })
+      const req = nodeRequest(
+        o.url,
+        { method: o.method, headers: o.headers, timeout: o.timeout },
+        (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () =>
+            resolve({
+              statusCode: res.statusCode ?? 0,
+              data: Buffer.concat(chunks).toString('utf8'),
+            }),
+          )
+        },
+      )
       req.on('timeout', () => req.destroy(new Error('timeout')))
-      req.on('error', (e) => reject({ errMsg: e.message === 'timeout' ? 'request:fail timeout' : 'request:fail' }))
+      req.on('error', (e) =>
+        reject({ errMsg: e.message === 'timeout' ? 'request:fail timeout' : 'request:fail' }),
+      )
       if (o.body !== undefined) req.write(o.body)
       req.end()
     })

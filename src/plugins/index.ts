@@ -5,7 +5,10 @@ import { audioPlayerPlugin, jpushPlugin, qiyukfPlugin, rumPlugin } from './nativ
 import uKit from './u-kit'
 
 /** The plugins start-up installs, grouped by their place in its order; add a plugin to its group. */
-export const startupPlugins: Record<'helpers' | 'bridges' | 'monitoring' | 'uiKit' | 'formatting', Plugin[]> = {
+export const startupPlugins: Record<
+  'helpers' | 'bridges' | 'monitoring' | 'uiKit' | 'formatting',
+  Plugin[]
+> = {
   /** `$constants`, before the root application exists. */
   helpers: [constants],
   /** The native bridges: push, customer service, audio. */

@@ -81,27 +81,14 @@ describe('unitPrice', () => {
 })
 
 describe('groupByProduct', () => {
+  // Each group lists the positions of its lines in the answer.
   it.each([
-    {
-      name: 'whole ids ascending, lines in answer order',
-      ids: [12, 7, 12],
-      groups: [[7], [12, 12]],
-    },
-    { name: 'numeric texts count as whole ids', ids: ['10', '9'], groups: [['9'], ['10']] },
-    {
-      name: 'other ids after, in first appearance',
-      ids: ['b', 3, 'a', 'b'],
-      groups: [[3], ['b', 'b'], ['a']],
-    },
+    { name: 'whole ids ascending, lines in answer order', ids: [12, 7, 12], groups: [[1], [0, 2]] },
+    { name: 'numeric texts count as whole ids', ids: ['10', '9'], groups: [[1], [0]] },
+    { name: 'other ids after, in first appearance', ids: ['b', 3, 'a', 'b'], groups: [[1], [0, 3], [2]] },
   ])('$name', ({ ids, groups }) => {
     const lines = ids.map((productId, i) => ({ productId, i }))
-    expect(groupByProduct(lines).map((g) => g.map((l) => l.productId))).toEqual(groups)
-    expect(
-      groupByProduct(lines)
-        .flat()
-        .filter((l) => l.productId === 12)
-        .map((l) => l.i),
-    ).toEqual(lines.filter((l) => l.productId === 12).map((l) => l.i))
+    expect(groupByProduct(lines).map((g) => g.map((l) => l.i))).toEqual(groups)
   })
 })
 

@@ -68,7 +68,12 @@ export function getHeaders(inputs: HeaderInputs = {}): ClientHeaders {
     'X-CLIENT-SIGN': '',
   }
   headers['X-CLIENT-SIGN'] = digest(
-    signingString(headers['X-CLIENT-NONCE'], headers['X-CLIENT-TIME'], config.cookie, config.secret),
+    signingString(
+      headers['X-CLIENT-NONCE'],
+      headers['X-CLIENT-TIME'],
+      config.cookie,
+      config.secret,
+    ),
   )
   return headers
 }

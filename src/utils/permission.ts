@@ -62,15 +62,19 @@ export function openAppSettings(): void {
 // Runs beside the operation: the call or the picker opens at once.
 function beforeFirstUse(flagKey: string, permission: string) {
   if (!isAndroid()) return
-  if (storage.getStorageSync(flagKey) !== 'ok') events.$emit('toastHeadTips', permisionMap[permission]!.tips)
+  if (storage.getStorageSync(flagKey) !== 'ok')
+    events.$emit('toastHeadTips', permisionMap[permission]!.tips)
   else permissionStep(permission).catch((e) => console.error('permission', e))
 }
 
 function offerSettings(title: string, content: string) {
-  ui.showModal({ title, content, confirmText: '前往设置', showCancel: true, cancelText: '取消' }).then(
-    openAppSettings,
-    () => undefined,
-  )
+  ui.showModal({
+    title,
+    content,
+    confirmText: '前往设置',
+    showCancel: true,
+    cancelText: '取消',
+  }).then(openAppSettings, () => undefined)
 }
 
 const CAMERA_TITLE = '无法访问摄像头'
@@ -118,7 +122,8 @@ export function installPermissionInterceptors(): void {
 /** Test seam: forget the interceptors and the notices shown in this run. */
 export function resetPermissionInterceptors(): void {
   installed = false
-  for (const name of ['makePhoneCall', 'chooseImage', 'reLaunch'] as const) interceptors.removeInterceptor(name)
+  for (const name of ['makePhoneCall', 'chooseImage', 'reLaunch'] as const)
+    interceptors.removeInterceptor(name)
   for (const entry of Object.values(permisionMap)) entry.hasShow = false
 }
 

@@ -7,6 +7,7 @@ import {
   state,
   versions,
 } from '../../data/account-extras.ts'
+import { agreements } from '../../data/agreements.ts'
 
 const fb = '/trel-common/api/auth/user_feed_back_record'
 const field = (ctx: RouteContext, key: string) => String({ ...ctx.query, ...ctx.body }[key] ?? '')
@@ -23,6 +24,13 @@ function documentOf(list: typeof documents, key: string) {
   return doc
 }
 
+// The legal documents live in their own seed; the few extra home and log-off texts fill in.
+function agreementOf(key: string) {
+  const legal = agreements.get(key)
+  if (legal) return { key: legal.key, title: legal.title, content: legal.content }
+  return documentOf(documents, key)
+}
+
 const summary = ({ id, replyStatus, typeName, createTime }: Record<string, unknown>) => ({
   id,
   replyStatus,
@@ -31,12 +39,13 @@ const summary = ({ id, replyStatus, typeName, createTime }: Record<string, unkno
 })
 
 export default [
-  route('POST', '/trel-common/api/open/agreement', () =>
-    documents.map(({ key, title }) => ({ key, title })),
-  ),
+  route('POST', '/trel-common/api/open/agreement', () => [
+    ...[...agreements.values()].filter((a) => a.listed).map(({ key, title }) => ({ key, title })),
+    ...documents.filter((d) => !agreements.has(d.key)).map(({ key, title }) => ({ key, title })),
+  ]),
   // The static agreement page fetches this one without the app's headers.
   unsignedRoute('POST', '/trel-common/api/open/agreement/detail', (ctx) =>
-    documentOf(documents, field(ctx, 'key')),
+    agreementOf(field(ctx, 'key')),
   ),
   route('POST', '/trel-common/api/privacy_policy/queryAll', () =>
     privacyTexts.map(({ key, title }) => ({ key, title })),

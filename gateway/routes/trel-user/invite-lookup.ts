@@ -7,7 +7,14 @@ export default [
     const shared = String(ctx.body?.inviteCode ?? '')
     for (const u of users()) {
       const code = u.inviteCodes.find((c) => shared.includes(c))
-      if (code) return { inviteCode: code, inviterUid: u.uid, inviterName: u.userName, inviterPhoto: u.userPhoto, grade: u.grade }
+      if (code)
+        return {
+          inviteCode: code,
+          inviterUid: u.uid,
+          inviterName: u.userName,
+          inviterPhoto: u.userPhoto,
+          grade: u.grade,
+        }
     }
     throw new GatewayError(20001, '邀请码无效或已过期')
   }),

@@ -22,7 +22,8 @@ function phoneOf(ctx: RouteContext, key = 'mobile'): string {
 export default [
   route('POST', '/trel-user/api/login/password', (ctx) => {
     const u = findByPhone(phoneOf(ctx))
-    if (!u || u.password !== text(ctx, 'password')) throw new GatewayError(10002, '手机号或密码错误')
+    if (!u || u.password !== text(ctx, 'password'))
+      throw new GatewayError(10002, '手机号或密码错误')
     return signedIn(u)
   }),
   route('POST', '/trel-user/api/login/mobile', (ctx) => {

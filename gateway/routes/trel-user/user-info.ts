@@ -10,5 +10,7 @@ function me(ctx: RouteContext): SeedUser {
 export default [
   route('POST', '/trel-user/api/auth/user/userinfo', (ctx) => publicRecord(me(ctx))),
   // The payment account's registration state, which decides whether the user is certified.
-  route('GET', '/trel-pay-account/api/auth/account/apply/registry_status', (ctx) => ({ state: me(ctx).certState })),
+  route('GET', '/trel-pay-account/api/auth/account/apply/registry_status', (ctx) => ({
+    state: me(ctx).certState,
+  })),
 ]

@@ -1,3 +1,5 @@
+// Must load before DOMPurify is created (see the file).
+import './testing/happy-dom-node-names'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'

@@ -25,6 +25,15 @@ function isSafeMediaUrl(url: string, tag: string): boolean {
   return tag === 'img' && /^data:image\/(png|jpe?g|gif|webp|bmp);/i.test(u)
 }
 
+const CONFIG = {
+  FORBID_TAGS,
+  FORBID_ATTR,
+  ADD_TAGS: ['video', 'audio', 'source'],
+  ADD_ATTR: ['controls', 'poster', 'playsinline', 'loop', 'muted', 'preload'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
 const purifier = DOMPurify()
 let activeOptions: SanitizeOptions = {}
 
@@ -60,14 +69,11 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   if (html === null || html === undefined || html === '') return ''
   activeOptions = options
   try {
-    return purifier.sanitize(String(html), {
-      FORBID_TAGS,
-      FORBID_ATTR,
-      ADD_TAGS: ['video', 'audio', 'source'],
-      ADD_ATTR: ['controls', 'poster', 'playsinline', 'loop', 'muted', 'preload'],
-      ALLOW_DATA_ATTR: false,
-      ALLOW_UNKNOWN_PROTOCOLS: false,
-    })
+    // A second pass over the result: content hoisted out of a removed element is checked even on a
+    // DOM whose iterator skips it; on a browser the second pass changes nothing.
+    const once = purifier.sanitize(String(html), CONFIG)
+    activeOptions = {}
+    return purifier.sanitize(once, CONFIG)
   } finally {
     activeOptions = {}
   }

@@ -39,10 +39,17 @@ describe('an expired login', () => {
     const b = service.get({ url: '/trel-user/api/auth/user/info' })
     await vi.waitFor(() => expect(pagesFake.opened).toHaveLength(1))
     expect(ui.modals).toHaveLength(1)
-    expect(ui.modals[0]).toMatchObject({ content: '登录已过期，请重新登录', confirmText: '去登录', showCancel: false })
+    expect(ui.modals[0]).toMatchObject({
+      content: '登录已过期，请重新登录',
+      confirmText: '去登录',
+      showCancel: false,
+    })
     expect(pagesFake.opened).toEqual(['/pages/login/index?from=server'])
     signIn({ uid: 'A', token: 'new-A' })
-    await expect(a).resolves.toEqual({ path: '/trel-pay-account/api/auth/withdraw', ticket: 'new-A' })
+    await expect(a).resolves.toEqual({
+      path: '/trel-pay-account/api/auth/withdraw',
+      ticket: 'new-A',
+    })
     await expect(b).resolves.toEqual({ path: '/trel-user/api/auth/user/info', ticket: 'new-A' })
     expect(net.requests).toHaveLength(4)
     expect(ui.toasts).toEqual([])
@@ -51,16 +58,19 @@ describe('an expired login', () => {
   it.each([
     { name: 'another account', record: { uid: 'B', token: 'new-B' } },
     { name: 'a record without uid', record: { token: 'new-X' } },
-  ])('signing in with $name rejects without a value or a toast, and nothing is replayed', async ({ record }) => {
-    const ui = recordUi()
-    const net = backEnd()
-    const call = service.post({ url: '/trel-pay-account/api/auth/withdraw' })
-    await vi.waitFor(() => expect(pagesFake.opened).toHaveLength(1))
-    signIn(record)
-    await expect(call).rejects.toBeUndefined()
-    expect(net.requests).toHaveLength(1)
-    expect(ui.toasts).toEqual([])
-  })
+  ])(
+    'signing in with $name rejects without a value or a toast, and nothing is replayed',
+    async ({ record }) => {
+      const ui = recordUi()
+      const net = backEnd()
+      const call = service.post({ url: '/trel-pay-account/api/auth/withdraw' })
+      await vi.waitFor(() => expect(pagesFake.opened).toHaveLength(1))
+      signIn(record)
+      await expect(call).rejects.toBeUndefined()
+      expect(net.requests).toHaveLength(1)
+      expect(ui.toasts).toEqual([])
+    },
+  )
 
   it('drops the expired account from the history list', async () => {
     recordUi()
@@ -87,7 +97,9 @@ describe('waiting for a sign-in', () => {
   it('calls under /api/auth wait for the one sign-in and go with its ticket; others go at once', async () => {
     user.changeCurrentUser({})
     getApp().globalData.loginPromise = null
-    const net = fakeHttp(({ options }) => ({ data: envelope((options as { headers: Record<string, string> }).headers['X-CLIENT-TICKET']) }))
+    const net = fakeHttp(({ options }) => ({
+      data: envelope((options as { headers: Record<string, string> }).headers['X-CLIENT-TICKET']),
+    }))
     const waiting = [service.post({ url: '/a/api/auth/1' }), service.post({ url: '/a/api/auth/2' })]
     await expect(service.post({ url: '/a/api/open/3' })).resolves.toBe('')
     await vi.waitFor(() => expect(pagesFake.opened).toEqual(['/pages/login/index?from=server']))

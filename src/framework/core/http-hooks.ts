@@ -2,7 +2,12 @@ import user, { type UserRecord } from '@/service/user'
 import { useServerTimeStore } from '@/store/server-time'
 import { ui } from '@/platform'
 import { getHeaders } from '@/utils/client-headers'
-import service, { isGatewayUrl, type FailureRecord, type PreparedRequest, type ResponseRecord } from './service'
+import service, {
+  isGatewayUrl,
+  type FailureRecord,
+  type PreparedRequest,
+  type ResponseRecord,
+} from './service'
 import type { Envelope } from './types'
 
 export const CODE_OK = 0
@@ -47,10 +52,19 @@ export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRe
       if (service.isResent(options)) return Promise.reject()
       const uid = sentUnder.get(options)
       // Replay only for the account the call was made for; never a withdrawal under another account.
-      return user.reLogin().then((record) => (sameAccount(record.uid, uid) ? service.resend(options) : Promise.reject()))
+      return user
+        .reLogin()
+        .then((record) =>
+          sameAccount(record.uid, uid) ? service.resend(options) : Promise.reject(),
+        )
     }
     case CODE_NOTICE:
-      ui.showModal({ title: '提示', content: envelope.msg ?? '', showCancel: false, confirmText: '知道了' }).then(
+      ui.showModal({
+        title: '提示',
+        content: envelope.msg ?? '',
+        showCancel: false,
+        confirmText: '知道了',
+      }).then(
         () => {
           if (!options.isLogin) void user.reLogin()
         },

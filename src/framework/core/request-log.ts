@@ -1,5 +1,6 @@
 // The request log is read by people and monitoring: it never carries secrets.
-const SECRET_KEY = /ticket|token|sign|secret|pass(word)?|pwd|code|sms|captcha|id_?card|idno|cert|bank|card_?no|account_?no|mobile|phone/i
+const SECRET_KEY =
+  /ticket|token|sign|secret|pass(word)?|pwd|code|sms|captcha|id_?card|idno|cert|bank|card_?no|account_?no|mobile|phone/i
 
 const REDACTED = '***'
 
@@ -29,7 +30,9 @@ export interface RequestLogEntry {
 /** One log line per request: method, path, status, envelope code, duration and the redacted fields sent. */
 export function formatRequestLog(e: RequestLogEntry): string {
   const code =
-    e.answer && typeof e.answer === 'object' && 'code' in e.answer ? (e.answer as { code: unknown }).code : '-'
+    e.answer && typeof e.answer === 'object' && 'code' in e.answer
+      ? (e.answer as { code: unknown }).code
+      : '-'
   const fields = e.data === undefined ? '' : ` ${JSON.stringify(redact(e.data))}`
   return `request => ${e.method} ${e.path} ${e.status} code=${String(code)} ${e.ms}ms${fields}`
 }

@@ -31,7 +31,10 @@ describe('addresses and bodies', () => {
   it.each([
     { data: undefined, query: '' },
     { data: { keyword: 'a&b #1 100%' }, query: '?keyword=a%26b%20%231%20100%25' },
-    { data: { f: { a: 1 }, n: null, skip: undefined }, query: `?f=${encodeURIComponent('{"a":1}')}&n=null` },
+    {
+      data: { f: { a: 1 }, n: null, skip: undefined },
+      query: `?f=${encodeURIComponent('{"a":1}')}&n=null`,
+    },
   ])('a GET with $data has the query "$query"', async ({ data, query }) => {
     const net = fakeHttp(() => ok())
     await service.get({ url: '/p', data })
@@ -40,11 +43,26 @@ describe('addresses and bodies', () => {
   })
 
   it.each([
-    { verb: 'post', method: 'POST', type: 'application/x-www-form-urlencoded', body: 'a=1&b=x%20y' },
-    { verb: 'postForm', method: 'POST', type: 'application/x-www-form-urlencoded', body: 'a=1&b=x%20y' },
+    {
+      verb: 'post',
+      method: 'POST',
+      type: 'application/x-www-form-urlencoded',
+      body: 'a=1&b=x%20y',
+    },
+    {
+      verb: 'postForm',
+      method: 'POST',
+      type: 'application/x-www-form-urlencoded',
+      body: 'a=1&b=x%20y',
+    },
     { verb: 'postJson', method: 'POST', type: 'application/json', body: '{"a":1,"b":"x y"}' },
     { verb: 'put', method: 'PUT', type: 'application/x-www-form-urlencoded', body: 'a=1&b=x%20y' },
-    { verb: 'delete', method: 'DELETE', type: 'application/x-www-form-urlencoded', body: 'a=1&b=x%20y' },
+    {
+      verb: 'delete',
+      method: 'DELETE',
+      type: 'application/x-www-form-urlencoded',
+      body: 'a=1&b=x%20y',
+    },
   ] as const)('$verb sends $method with $type', async ({ verb, method, type, body }) => {
     const net = fakeHttp(() => ok())
     await service[verb]({ url: '/p', data: { a: 1, b: 'x y' } })
@@ -60,49 +78,141 @@ describe('the ticket and the signature', () => {
 
   it('go with gateway calls, after the caller headers and "source"', async () => {
     const net = fakeHttp(() => ok())
-    await service.post({ url: '/trel-user/api/auth/x', headers: { 'X-CLIENT-PAGE': 'mine', extra: 'e' } })
+    await service.post({
+      url: '/trel-user/api/auth/x',
+      headers: { 'X-CLIENT-PAGE': 'mine', extra: 'e' },
+    })
     const h = net.requests[0]!.headers
     expect(Object.keys(h)).toEqual([
-      'X-CLIENT-ID', 'X-CLIENT-APPID', 'X-CLIENT-TICKET', 'X-CLIENT-VERSION', 'X-CLIENT-PLATFORM',
-      'X-CLIENT-TIME', 'X-CLIENT-PAGE', 'X-CLIENT-NONCE', 'X-CLIENT-SIGN', 'extra', 'source', 'content-type',
+      'X-CLIENT-ID',
+      'X-CLIENT-APPID',
+      'X-CLIENT-TICKET',
+      'X-CLIENT-VERSION',
+      'X-CLIENT-PLATFORM',
+      'X-CLIENT-TIME',
+      'X-CLIENT-PAGE',
+      'X-CLIENT-NONCE',
+      'X-CLIENT-SIGN',
+      'extra',
+      'source',
+      'content-type',
     ])
-    expect([h['X-CLIENT-TICKET'], h['X-CLIENT-PAGE'], h.source]).toEqual(['tk-secret', 'mine', 'JSAPI'])
+    expect([h['X-CLIENT-TICKET'], h['X-CLIENT-PAGE'], h.source]).toEqual([
+      'tk-secret',
+      'mine',
+      'JSAPI',
+    ])
   })
 
-  it.each(['https://img.example/a.mp4?avinfo', 'http://gw.test/gwx/trel-user/api/auth/x', 'http://evil.test/gw/x'])(
-    'never go to %s',
-    async (url) => {
-      const net = fakeHttp(() => ok())
-      await service.get({ url, thirdReq: true })
-      const h = net.requests[0]!.headers
-      expect(h['X-CLIENT-TICKET']).toBeUndefined()
-      expect(h['X-CLIENT-SIGN']).toBeUndefined()
-      expect(h['X-CLIENT-NONCE']).toBeTruthy()
-    },
-  )
+  it.each([
+    'https://img.example/a.mp4?avinfo',
+    'http://gw.test/gwx/trel-user/api/auth/x',
+    'http://evil.test/gw/x',
+  ])('never go to %s', async (url) => {
+    const net = fakeHttp(() => ok())
+    await service.get({ url, thirdReq: true })
+    const h = net.requests[0]!.headers
+    expect(h['X-CLIENT-TICKET']).toBeUndefined()
+    expect(h['X-CLIENT-SIGN']).toBeUndefined()
+    expect(h['X-CLIENT-NONCE']).toBeTruthy()
+  })
 
   it('stay out of the request log, with the password sent', async () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     fakeHttp(() => ok({ token: 'tk-new', uid: '7' }))
-    await service.postJson({ url: '/trel-user/api/login/password', data: { mobile: '13800000010', password: 'pw-secret' } })
+    await service.postJson({
+      url: '/trel-user/api/login/password',
+      data: { mobile: '13800000010', password: 'pw-secret' },
+    })
     const text = log.mock.calls.flat().map(String).join('\n')
     expect(text).toContain('POST /gw/trel-user/api/login/password 200 code=0')
-    for (const secret of ['tk-secret', 'tk-new', 'pw-secret', '13800000010']) expect(text).not.toContain(secret)
+    for (const secret of ['tk-secret', 'tk-new', 'pw-secret', '13800000010'])
+      expect(text).not.toContain(secret)
   })
 })
 
 describe('outcomes', () => {
   it.each([
-    { name: 'code 0', reply: ok({ a: 1 }), opts: {}, settles: 'resolve', value: { a: 1 }, toast: [] },
-    { name: 'code 0 with returnAll', reply: { data: { code: 0, data: 1, msg: '', timestamp: 5 } }, opts: { returnAll: true }, settles: 'resolve', value: { code: 0, data: 1, msg: '', timestamp: 5 }, toast: [] },
-    { name: 'another code', reply: { data: envelope(null, 40001, '库存不足') }, opts: {}, settles: 'reject', value: expect.objectContaining({ code: 40001, msg: '库存不足' }), toast: ['库存不足'] },
-    { name: 'another code, no toast', reply: { data: envelope(null, 40001, '库存不足') }, opts: { isToastError: false }, settles: 'reject', value: expect.objectContaining({ msg: '库存不足' }), toast: [] },
-    { name: 'another code, thirdReq', reply: { data: { streams: [] } }, opts: { thirdReq: true }, settles: 'resolve', value: { streams: [] }, toast: [] },
-    { name: 'status 500 with JSON', reply: { statusCode: 500, data: { data: { error: '服务繁忙' } } }, opts: {}, settles: 'reject', value: expect.objectContaining({ msg: '服务繁忙' }), toast: ['服务繁忙'] },
-    { name: 'status 502 with JSON msg', reply: { statusCode: 502, data: { msg: '网关错误' } }, opts: {}, settles: 'reject', value: expect.objectContaining({ msg: '网关错误' }), toast: ['网关错误'] },
-    { name: 'empty answer', reply: { statusCode: 200, data: '' }, opts: {}, settles: 'reject', value: { errMsg: 'request:fail', msg: '请检查网络连接' }, toast: ['请检查网络连接'] },
-    { name: 'not JSON', reply: { statusCode: 200, data: '<html>oops' }, opts: {}, settles: 'reject', value: { errMsg: '<html>oops', msg: '<html>oops' }, toast: ['<html>oops'] },
-    { name: 'not JSON, status 500', reply: { statusCode: 500, data: 'Bad gateway' }, opts: {}, settles: 'reject', value: { errMsg: 'Bad gateway', msg: 'Bad gateway' }, toast: ['Bad gateway'] },
+    {
+      name: 'code 0',
+      reply: ok({ a: 1 }),
+      opts: {},
+      settles: 'resolve',
+      value: { a: 1 },
+      toast: [],
+    },
+    {
+      name: 'code 0 with returnAll',
+      reply: { data: { code: 0, data: 1, msg: '', timestamp: 5 } },
+      opts: { returnAll: true },
+      settles: 'resolve',
+      value: { code: 0, data: 1, msg: '', timestamp: 5 },
+      toast: [],
+    },
+    {
+      name: 'another code',
+      reply: { data: envelope(null, 40001, '库存不足') },
+      opts: {},
+      settles: 'reject',
+      value: expect.objectContaining({ code: 40001, msg: '库存不足' }),
+      toast: ['库存不足'],
+    },
+    {
+      name: 'another code, no toast',
+      reply: { data: envelope(null, 40001, '库存不足') },
+      opts: { isToastError: false },
+      settles: 'reject',
+      value: expect.objectContaining({ msg: '库存不足' }),
+      toast: [],
+    },
+    {
+      name: 'another code, thirdReq',
+      reply: { data: { streams: [] } },
+      opts: { thirdReq: true },
+      settles: 'resolve',
+      value: { streams: [] },
+      toast: [],
+    },
+    {
+      name: 'status 500 with JSON',
+      reply: { statusCode: 500, data: { data: { error: '服务繁忙' } } },
+      opts: {},
+      settles: 'reject',
+      value: expect.objectContaining({ msg: '服务繁忙' }),
+      toast: ['服务繁忙'],
+    },
+    {
+      name: 'status 502 with JSON msg',
+      reply: { statusCode: 502, data: { msg: '网关错误' } },
+      opts: {},
+      settles: 'reject',
+      value: expect.objectContaining({ msg: '网关错误' }),
+      toast: ['网关错误'],
+    },
+    {
+      name: 'empty answer',
+      reply: { statusCode: 200, data: '' },
+      opts: {},
+      settles: 'reject',
+      value: { errMsg: 'request:fail', msg: '请检查网络连接' },
+      toast: ['请检查网络连接'],
+    },
+    {
+      name: 'not JSON',
+      reply: { statusCode: 200, data: '<html>oops' },
+      opts: {},
+      settles: 'reject',
+      value: { errMsg: '<html>oops', msg: '<html>oops' },
+      toast: ['<html>oops'],
+    },
+    {
+      name: 'not JSON, status 500',
+      reply: { statusCode: 500, data: 'Bad gateway' },
+      opts: {},
+      settles: 'reject',
+      value: { errMsg: 'Bad gateway', msg: 'Bad gateway' },
+      toast: ['Bad gateway'],
+    },
   ])('$name', async ({ reply, opts, settles, value, toast }) => {
     const ui = recordUi()
     fakeHttp(() => reply)
@@ -118,7 +228,10 @@ describe('outcomes', () => {
     fakeHttp(() => {
       throw { errMsg: 'request:fail timeout' }
     })
-    await expect(service.get({ url: '/p', isToastError: false })).rejects.toEqual({ errMsg: 'request:fail', msg: '请检查网络连接' })
+    await expect(service.get({ url: '/p', isToastError: false })).rejects.toEqual({
+      errMsg: 'request:fail',
+      msg: '请检查网络连接',
+    })
     expect(ui.toasts).toEqual([])
   })
 
@@ -136,7 +249,9 @@ describe('outcomes', () => {
     recordUi()
     fakeHttp(() => ({ data: envelope(null, 12021, '请先完成认证') }))
     const relogin = vi.spyOn(user, 'reLogin')
-    await expect(service.postJson({ url: '/trel-user/api/login/password', isLogin: true })).rejects.toBeUndefined()
+    await expect(
+      service.postJson({ url: '/trel-user/api/login/password', isLogin: true }),
+    ).rejects.toBeUndefined()
     await new Promise((r) => setTimeout(r, 0))
     expect(relogin).not.toHaveBeenCalled()
   })
@@ -181,15 +296,27 @@ describe('outcomes', () => {
 
 describe('uploads', () => {
   it.each([
-    { reply: { statusCode: 200, data: envelope({ key: 'k' }) }, settles: 'resolve', value: { key: 'k' } },
+    {
+      reply: { statusCode: 200, data: envelope({ key: 'k' }) },
+      settles: 'resolve',
+      value: { key: 'k' },
+    },
     { reply: { statusCode: 413, data: 'too big' }, settles: 'reject', value: { statusCode: 413 } },
   ])('status $reply.statusCode', async ({ reply, settles, value }) => {
     const ui = recordUi()
     const net = fakeHttp(() => reply)
-    const call = service.sendFile({ url: '/up', tempFilePath: 'tmp://1/a.png', formData: { token: 't' } })
+    const call = service.sendFile({
+      url: '/up',
+      tempFilePath: 'tmp://1/a.png',
+      formData: { token: 't' },
+    })
     if (settles === 'resolve') await expect(call).resolves.toEqual(value)
     else await expect(call).rejects.toEqual(value)
-    expect(net.uploads[0]).toMatchObject({ name: 'file', filePath: 'tmp://1/a.png', formData: { token: 't' } })
+    expect(net.uploads[0]).toMatchObject({
+      name: 'file',
+      filePath: 'tmp://1/a.png',
+      formData: { token: 't' },
+    })
     expect(ui.toasts).toEqual([])
   })
 })

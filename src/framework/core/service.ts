@@ -72,8 +72,7 @@ export function isGatewayUrl(url: string): boolean {
   return u.origin === b.origin && (u.pathname === path || u.pathname.startsWith(`${path}/`))
 }
 
-const textOf = (v: unknown) =>
-  v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)
+const textOf = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v))
 
 /** key=value pairs, percent-encoded; records and lists as JSON text; undefined members are left out. */
 export function encodePairs(data: Record<string, unknown> | undefined): string {
@@ -98,13 +97,22 @@ function toRecords(res: HttpResponse): { response?: ResponseRecord; failure?: Fa
   if (!parsed.ok) return { failure: { errMsg: res.data } }
   if (res.statusCode === 200) return { response: { statusCode: 200, data: parsed.value } }
   const value = parsed.value
-  return { failure: value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : { errMsg: res.data } }
+  return {
+    failure:
+      value !== null && typeof value === 'object'
+        ? (value as Record<string, unknown>)
+        : { errMsg: res.data },
+  }
 }
 
 const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]!
 
 async function dispatch(options: PreparedRequest): Promise<unknown> {
-  const prepared: PreparedRequest = { ...options, url: completeUrl(options.url), headers: { ...options.headers } }
+  const prepared: PreparedRequest = {
+    ...options,
+    url: completeUrl(options.url),
+    headers: { ...options.headers },
+  }
   originals.set(prepared, options)
   await hooks.callHook('beforeHttp', prepared)
   const started = Date.now()
@@ -114,12 +122,16 @@ async function dispatch(options: PreparedRequest): Promise<unknown> {
   let status = 0
   try {
     const res = await http.request({
-      url: query ? `${prepared.url}${prepared.url.includes('?') ? '&' : '?'}${query}` : prepared.url,
+      url: query
+        ? `${prepared.url}${prepared.url.includes('?') ? '&' : '?'}${query}`
+        : prepared.url,
       method: prepared.method,
       headers: {
         ...prepared.headers,
         'content-type':
-          prepared.contentType === 'json' ? 'application/json' : 'application/x-www-form-urlencoded',
+          prepared.contentType === 'json'
+            ? 'application/json'
+            : 'application/x-www-form-urlencoded',
       },
       body: isGet
         ? undefined
@@ -137,7 +149,14 @@ async function dispatch(options: PreparedRequest): Promise<unknown> {
     records = { failure: { errMsg: 'request:fail' } }
   }
   ui.hideLoading()
-  logRequest({ method: prepared.method, path: pathOf(prepared.url), status, answer: records.response?.data, ms: Date.now() - started, data: prepared.data })
+  logRequest({
+    method: prepared.method,
+    path: pathOf(prepared.url),
+    status,
+    answer: records.response?.data,
+    ms: Date.now() - started,
+    data: prepared.data,
+  })
   if (records.response) return hooks.callHook('resolveHttpSuccess', records.response, prepared)
   return hooks.callHook('catchHttpError', records.failure, prepared)
 }
@@ -202,7 +221,11 @@ async function sendFile<T = Answer>(options: RequestOptions): Promise<T> {
   ui.hideLoading()
   if (status !== 200) return hooks.callHook('catchHttpError', status, prepared) as Promise<T>
   const parsed = parse(text || '{}')
-  return hooks.callHook('resolveHttpSuccess', { statusCode: 200, data: parsed.ok ? parsed.value : text }, prepared) as Promise<T>
+  return hooks.callHook(
+    'resolveHttpSuccess',
+    { statusCode: 200, data: parsed.ok ? parsed.value : text },
+    prepared,
+  ) as Promise<T>
 }
 
 const service = {
@@ -210,7 +233,8 @@ const service = {
   get: <T = Answer>(o: RequestOptions) => send<T>({ ...o, method: 'get' }),
   post: <T = Answer>(o: RequestOptions) => send<T>({ ...o, method: 'post' }),
   postJson: <T = Answer>(o: RequestOptions) => send<T>({ ...o, contentType: 'json' }),
-  postForm: <T = Answer>(o: RequestOptions) => send<T>({ ...o, contentType: 'form', method: 'post' }),
+  postForm: <T = Answer>(o: RequestOptions) =>
+    send<T>({ ...o, contentType: 'form', method: 'post' }),
   put: <T = Answer>(o: RequestOptions) => send<T>({ ...o, method: 'put' }),
   delete: <T = Answer>(o: RequestOptions) => send<T>({ ...o, method: 'delete' }),
   sendFile,

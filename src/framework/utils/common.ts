@@ -24,20 +24,32 @@ const APPLY_PAGES: Record<number, string> = {
 const stripQuery = (url: string) => url.split('?')[0]!
 const pad = (n: number) => (n < 10 ? `0${n}` : n)
 const onImageHost = (url: string) => config.imageHosts.some((h) => url.startsWith(h))
-const onMainImageHost = (url: string) => !!config.imageHosts[0] && url.startsWith(config.imageHosts[0])
-const isWhole = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && /^\d+$/.test(String(v))
+const onMainImageHost = (url: string) =>
+  !!config.imageHosts[0] && url.startsWith(config.imageHosts[0])
+const isWhole = (v: unknown) =>
+  (typeof v === 'number' || typeof v === 'string') && /^\d+$/.test(String(v))
 
 /** The size segment "w<W>h<H>[d<D>]/" of media on the main image host's folder. */
-function sizeSegment(url: string): { width: number; height: number; duration?: number } | undefined {
+function sizeSegment(
+  url: string,
+): { width: number; height: number; duration?: number } | undefined {
   const at = url.indexOf(config.imageFolder)
   if (!onMainImageHost(url) || at < 0) return undefined
   const m = /w(\d+)h(\d+)(?:d(\d+))?\//.exec(url.slice(at + config.imageFolder.length))
   if (!m) return undefined
-  return { width: Number(m[1]), height: Number(m[2]), duration: m[3] === undefined ? undefined : Number(m[3]) }
+  return {
+    width: Number(m[1]),
+    height: Number(m[2]),
+    duration: m[3] === undefined ? undefined : Number(m[3]),
+  }
 }
 
 function probe<T>(url: string, suffix: string): Promise<T> {
-  return service.get<T>({ url: stripQuery(url).replace(/^http:\/\//, 'https://') + suffix, thirdReq: true, isToastError: false })
+  return service.get<T>({
+    url: stripQuery(url).replace(/^http:\/\//, 'https://') + suffix,
+    thirdReq: true,
+    isToastError: false,
+  })
 }
 
 /** Parses an address; undefined when it is not one. */
@@ -50,7 +62,11 @@ function parseUrl(url: string): URL | undefined {
 }
 
 export const common = {
-  $toast(title: string, icon: 'none' | 'success' | 'error' | 'loading' = 'none', duration = 1500): Promise<void> {
+  $toast(
+    title: string,
+    icon: 'none' | 'success' | 'error' | 'loading' = 'none',
+    duration = 1500,
+  ): Promise<void> {
     return ui.showToast({ title, icon, duration })
   },
   $showModal(options: ModalOptions): Promise<void> {
@@ -63,7 +79,8 @@ export const common = {
   $formatQuery(record?: Record<string, unknown> | null): string {
     if (!record) return ''
     const pairs = Object.entries(record).map(
-      ([k, v]) => `${k}=${v !== null && typeof v === 'object' ? JSON.stringify(v) : v === null ? 'null' : String(v)}`,
+      ([k, v]) =>
+        `${k}=${v !== null && typeof v === 'object' ? JSON.stringify(v) : v === null ? 'null' : String(v)}`,
     )
     return `?${pairs.join('&')}`
   },
@@ -71,7 +88,9 @@ export const common = {
     void clipboard.setClipboardData(String(value))
   },
   $call(number: unknown): void {
-    system.makePhoneCall({ phoneNumber: String(number) }).catch((e) => console.warn('phone call', e))
+    system
+      .makePhoneCall({ phoneNumber: String(number) })
+      .catch((e) => console.warn('phone call', e))
   },
   $push(url: string): void {
     void pages.navigateTo({ url })
@@ -153,7 +172,8 @@ export const common = {
   $getTimeGaps(start: dayjs.ConfigType, end: dayjs.ConfigType) {
     const from = dayjs(start).valueOf()
     const to = dayjs(end).valueOf()
-    if (!(from < to)) return { finish: true, gap: 0, day: 0, hour: '00', minute: '00', second: '00' }
+    if (!(from < to))
+      return { finish: true, gap: 0, day: 0, hour: '00', minute: '00', second: '00' }
     const gap = to - from
     const day = Math.floor(gap / 86_400_000)
     const rest = gap % 86_400_000
@@ -186,16 +206,24 @@ export const common = {
           : { ...DEFAULT_SIZE }
       }
       try {
-        const info = await probe<{ streams?: Array<{ width?: number; height?: number; duration?: unknown }> }>(bare, '?avinfo')
+        const info = await probe<{
+          streams?: Array<{ width?: number; height?: number; duration?: unknown }>
+        }>(bare, '?avinfo')
         const s = info?.streams?.[0]
         if (!s) return { ...DEFAULT_SIZE }
-        return { width: s.width || 750, height: s.height || 750, duration: Number(s.duration ?? 0) || 0 }
+        return {
+          width: s.width || 750,
+          height: s.height || 750,
+          duration: Number(s.duration ?? 0) || 0,
+        }
       } catch {
         return { ...DEFAULT_SIZE }
       }
     }
     if (seg && seg.duration === undefined) {
-      return seg.width && seg.height ? { width: seg.width, height: seg.height } : { width: 750, height: 750 }
+      return seg.width && seg.height
+        ? { width: seg.width, height: seg.height }
+        : { width: 750, height: 750 }
     }
     try {
       return await probe<MediaSize>(bare, '?imageInfo')
@@ -203,7 +231,17 @@ export const common = {
       return { width: 750, height: 750 }
     }
   },
-  $getQiniuImgUrl({ url, width, height, quality }: { url: string; width?: unknown; height?: unknown; quality?: number }): string {
+  $getQiniuImgUrl({
+    url,
+    width,
+    height,
+    quality,
+  }: {
+    url: string
+    width?: unknown
+    height?: unknown
+    quality?: number
+  }): string {
     if (!url || !onMainImageHost(url) || url.includes('?')) return url
     const w = isWhole(width) ? Math.floor(Number(width) * 1.5) : undefined
     const h = isWhole(height) ? Math.floor(Number(height) * 1.5) : undefined
@@ -232,7 +270,11 @@ export const common = {
     try {
       await media.saveImageToPhotosAlbum({ filePath: path })
     } catch (error) {
-      const { code, errMsg, msg } = (error ?? {}) as { code?: number; errMsg?: string; msg?: string }
+      const { code, errMsg, msg } = (error ?? {}) as {
+        code?: number
+        errMsg?: string
+        msg?: string
+      }
       if (code === 2) {
         ui.showModal({
           title: '提示',

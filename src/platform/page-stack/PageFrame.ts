@@ -1,3 +1,4 @@
+/* eslint-disable vue/no-mutating-props -- the entry is the stack's own record of this page, not a parent's state: the frame keeps it up to date */
 import { defineComponent, h, nextTick } from 'vue'
 import type { PropType, VNode } from 'vue'
 import { callPageHook } from './hooks'

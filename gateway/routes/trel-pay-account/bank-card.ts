@@ -1,0 +1,84 @@
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { financeState, walletOf } from '../../data/finance.ts'
+import { DEV_SMS_CODE } from '../../data/users.ts'
+
+const p = '/trel-pay-account/api/auth'
+const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
+const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
+
+const BINS: Array<[string, string, string]> = [
+  ['6222', 'ICBC', '中国工商银行'],
+  ['6217', 'CCB', '中国建设银行'],
+  ['6228', 'ABC', '中国农业银行'],
+  ['6225', 'CMB', '招商银行'],
+]
+const bankOf = (no: string) => BINS.find(([bin]) => no.startsWith(bin)) ?? ['OTHER', 'OTHER', '其他银行']
+
+function checkCode(code: unknown) {
+  if (String(code ?? '') !== DEV_SMS_CODE) throw new GatewayError(60020, '验证码错误')
+  return true
+}
+
+const cardOf = (ctx: RouteContext, id: unknown) => {
+  const card = walletOf(uid(ctx)).cards.find((c) => String(c.id) === String(id))
+  if (!card) throw new GatewayError(60021, '银行卡不存在')
+  return card
+}
+
+export default [
+  route('GET', `${p}/account/apply/def_card_query`, (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null),
+  route('POST', `${p}/account/apply/set_def_card`, (ctx) => {
+    const card = cardOf(ctx, body(ctx).id)
+    for (const c of walletOf(uid(ctx)).cards) c.isDef = c === card
+    return true
+  }),
+  route('POST', `${p}/account/query/cards`, (ctx) => walletOf(uid(ctx)).cards),
+  route('POST', `${p}/account/apply/card_bin`, (ctx) => {
+    const [, bankNo, bankName] = bankOf(String(body(ctx).bankAccountNo ?? ''))
+    return { bankNo, bankName, cardType: 'DEBIT' }
+  }),
+  route('POST', `${p}/person/addBank`, (ctx) => {
+    const no = String(body(ctx).bankNo ?? '').replace(/\s/g, '')
+    if (!/^\d{12,19}$/.test(no)) throw new GatewayError(60022, '请输入正确的银行卡号')
+    const w = walletOf(uid(ctx))
+    if (w.cards.some((c) => c.bankAccountNo === no)) throw new GatewayError(60023, '该银行卡已添加')
+    const [, bankNo, bankName] = bankOf(no)
+    w.cards.push({ id: financeState.nextId++, bankNo, bankName, bankAccountNo: no, isDef: w.cards.length === 0, trxAccountId: 9000 + financeState.nextId })
+    return true
+  }),
+  route('GET', `${p}/account/query/remove_card`, (ctx) => {
+    const w = walletOf(uid(ctx))
+    const card = cardOf(ctx, ctx.query.id)
+    w.cards = w.cards.filter((c) => c !== card)
+    if (card.isDef && w.cards[0]) w.cards[0].isDef = true
+    return true
+  }),
+  route('POST', `${p}/account/query/get_card`, (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null),
+  route('POST', '/trel-user/api/auth/user/bank_card/send_sms_code', () => true),
+  route('POST', '/trel-user/api/auth/user/bank_card/verify_sms_code', (ctx) => checkCode(body(ctx).code)),
+  route('GET', `${p}/asset/files`, (ctx) => {
+    let ids: unknown = ctx.query.reqIds ?? ''
+    try {
+      ids = JSON.parse(String(ids))
+    } catch {
+      // a comma-joined text
+    }
+    const list = Array.isArray(ids) ? ids : String(ids).split(',').filter(Boolean)
+    return Object.fromEntries(list.map((id) => [String(id), `/img/asset-${String(id).replace(/[^\w-]/g, '-')}.jpg`]))
+  }),
+  route('POST', `${p}/account/apply/sms`, () => true),
+  route('POST', `${p}/account/apply/create_personal`, () => true),
+  route('POST', `${p}/person/apply/create`, () => true),
+  route('POST', `${p}/person/apply/sendsms`, () => true),
+  route('POST', `${p}/person/apply/create_byCode`, (ctx) => checkCode(body(ctx).code)),
+  route('POST', `${p}/person/apply/old_phone_sendsms`, () => true),
+  route('POST', `${p}/person/apply/check_phone_code`, (ctx) => checkCode(body(ctx).code)),
+  route('POST', `${p}/person/apply/modify_phone_sendsms`, () => true),
+  route('POST', `${p}/person/modify_phone`, (ctx) => {
+    checkCode(body(ctx).code)
+    const phone = String(body(ctx).phone ?? '')
+    if (!/^1\d{10}$/.test(phone)) throw new GatewayError(60024, '请输入正确的手机号')
+    walletOf(uid(ctx)).personPhone = phone
+    return true
+  }),
+]

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import config from '@/config'
+import { system } from '@/platform'
+import { fakePlatform, memoryStorage, recordUi, restorePlatform } from '@/platform/testing'
+import { setupRequestRoad } from '../testing'
+import common from './common'
+
+beforeEach(() => setupRequestRoad())
+afterEach(restorePlatform)
+
+describe('masking', () => {
+  it.each([
+    { fn: '$hideUserName', input: '王小明', out: '王**' },
+    { fn: '$hideUserName', input: '', out: '*' },
+    { fn: '$hideMobile', input: '13812345678', out: '138****5678' },
+    { fn: '$hideMobile', input: '12345', out: '123**' },
+    { fn: '$hideMobile', input: '', out: '*' },
+    { fn: '$hideTransport', input: 'SF1234567890', out: 'SF123456****' },
+    { fn: '$hideTransport', input: '123', out: '****' },
+    { fn: '$hideTransport', input: '', out: '****' },
+  ] as const)('$fn($input) is $out', ({ fn, input, out }) => {
+    expect(common[fn](input)).toBe(out)
+  })
+
+  it.each([
+    { args: ['6222021234567890'], out: '6**************0' },
+    { args: ['张三'], out: '张*' },
+    { args: ['abc', true], out: '***' },
+    { args: ['abcdef', false, '#', 7], out: 'a#####' },
+    { args: [''], out: '' },
+  ] as const)('$setSafe($args) is $out', ({ args, out }) => {
+    expect((common.$setSafe as (...a: unknown[]) => string)(...args)).toBe(out)
+  })
+})
+
+describe('$formatQuery', () => {
+  it.each([
+    { record: undefined, out: '' },
+    { record: {}, out: '?' },
+    {
+      record: { id: 12, n: null, o: { a: 'x y' }, l: [1] },
+      out: '?id=12&n=null&o={"a":"x y"}&l=[1]',
+    },
+    { record: { q: 'a&b' }, out: '?q=a&b' },
+  ])('$record gives "$out" (page queries stay unencoded)', ({ record, out }) => {
+    expect(common.$formatQuery(record)).toBe(out)
+  })
+})
+
+describe('$isYollHtml', () => {
+  const roots = ['https://topic.pelk.example/h5', 'https://topic.test.pelk.example']
+  it.each([
+    { env: 'prod', url: 'https://topic.pelk.example/h5/kefu.html?x=1', ok: true },
+    { env: 'prod', url: 'https://topic.pelk.example/h5', ok: true },
+    { env: 'prod', url: 'https://topic.test.pelk.example/any/page', ok: true },
+    { env: 'prod', url: 'https://topic.pelk.example/h5x/page', ok: false },
+    { env: 'prod', url: 'https://topic.pelk.example/other', ok: false },
+    { env: 'prod', url: 'https://evil.example/?r=https://topic.pelk.example/h5/', ok: false },
+    { env: 'prod', url: 'https://topic.pelk.example.evil.example/h5/', ok: false },
+    { env: 'prod', url: 'https://user@evil.example/topic.pelk.example/h5/', ok: false },
+    { env: 'prod', url: 'javascript://topic.pelk.example/h5/%0aalert(1)', ok: false },
+    { env: 'prod', url: 'http://10.0.3.7:8080/page', ok: false },
+    { env: 'test', url: 'http://10.0.3.7:8080/page', ok: true },
+    { env: 'test', url: 'https://evil.example/?u=//10.0.0.1', ok: false },
+    { env: 'test', url: 'not a url', ok: false },
+  ] as const)('$url in $env: $ok', ({ env, url, ok }) => {
+    Object.assign(config, { env, topicRoots: roots })
+    expect(common.$isYollHtml(url)).toBe(ok)
+  })
+})
+
+describe('image-host addresses', () => {
+  beforeEach(() =>
+    Object.assign(config, {
+      imageHosts: ['https://img.pelk.example', 'http://static.pelk.example'],
+    }),
+  )
+
+  it.each([
+    {
+      args: { url: 'https://img.pelk.example/a.png', width: 100, height: '200' },
+      out: 'https://img.pelk.example/a.png?imageView2/2/w/150/h/300/q/100',
+    },
+    {
+      args: { url: 'https://img.pelk.example/a.png', width: 101.5, height: 20, quality: 80 },
+      out: 'https://img.pelk.example/a.png?imageView2/2/h/30/q/80',
+    },
+    {
+      args: { url: 'https://img.pelk.example/a.png?x', width: 100 },
+      out: 'https://img.pelk.example/a.png?x',
+    },
+    {
+      args: { url: 'https://other.example/a.png', width: 100 },
+      out: 'https://other.example/a.png',
+    },
+  ])('$getQiniuImgUrl($args.url)', ({ args, out }) => {
+    expect(common.$getQiniuImgUrl(args)).toBe(out)
+  })
+
+  it.each([
+    {
+      url: 'http://static.pelk.example/v.MP4?t=1',
+      big: false,
+      out: 'https://static.pelk.example/v.MP4?vframe/jpg/offset/0/w/400',
+    },
+    {
+      url: 'https://img.pelk.example/a.png',
+      big: true,
+      out: 'https://img.pelk.example/a.png?imageView2/2/w/750/format/jpg',
+    },
+    { url: 'https://other.example/a.png', big: true, out: 'https://other.example/a.png' },
+  ])('$formatShareImg($url)', ({ url, big, out }) => {
+    expect(common.$formatShareImg(url, big)).toBe(out)
+  })
+})
+
+it('$getTimeGaps splits a gap into countdown parts', () => {
+  const gap = ((24 + 2) * 3600 + 3 * 60 + 4) * 1000
+  expect(common.$getTimeGaps(0, gap)).toEqual({
+    finish: false,
+    gap,
+    day: 1,
+    hour: '02',
+    minute: '03',
+    second: '04',
+  })
+  expect(common.$getTimeGaps(5, 5)).toMatchObject({ finish: true, gap: 0, hour: '00' })
+})
+
+describe('$saveImg', () => {
+  it.each(['ios', 'android'] as const)(
+    'a missing album permission on %s opens the app settings through the system',
+    async (platform) => {
+      const info = system.getSystemInfoSync()
+      const openSettings = vi.fn()
+      const openURL = vi.fn()
+      memoryStorage()
+      recordUi({ modal: true })
+      fakePlatform({
+        system: {
+          getSystemInfoSync: () => ({ ...info, platform }),
+          openAppSettings: openSettings,
+          openURL,
+        },
+        media: {
+          saveImageToPhotosAlbum: () => Promise.reject({ code: 2, errMsg: 'no permission' }),
+        },
+      })
+      await expect(common.$saveImg('tmp://1/a.png')).rejects.toBeUndefined()
+      await vi.waitFor(() => expect(openSettings).toHaveBeenCalledTimes(1))
+      expect(openURL).not.toHaveBeenCalled()
+    },
+  )
+})
