@@ -39,5 +39,6 @@ if (import.meta.env.VITE_TEST_PAGES) {
     }),
     testRow('refuse-back'),
     testRow('unwritten'),
+    testRow('gallery'),
   )
 }

@@ -20,8 +20,26 @@ onReset(() => {
     users().map((u) => [
       u.uid,
       [
-        { addressId: addressState.nextId++, name: u.userName, mobile: u.userPhone, province: '浙江省', city: '杭州市', area: '西湖区', details: '文三路 90 号 3 幢 501', isDefault: true },
-        { addressId: addressState.nextId++, name: u.userName, mobile: u.userPhone, province: '上海市', city: '上海市', area: '浦东新区', details: '世纪大道 100 号', isDefault: false },
+        {
+          addressId: addressState.nextId++,
+          name: u.userName,
+          mobile: u.userPhone,
+          province: '浙江省',
+          city: '杭州市',
+          area: '西湖区',
+          details: '文三路 90 号 3 幢 501',
+          isDefault: true,
+        },
+        {
+          addressId: addressState.nextId++,
+          name: u.userName,
+          mobile: u.userPhone,
+          province: '上海市',
+          city: '上海市',
+          area: '浦东新区',
+          details: '世纪大道 100 号',
+          isDefault: false,
+        },
       ],
     ]),
   )

@@ -26,12 +26,23 @@ export const saleState = { sales: [] as SeedSale[], counter: 0 }
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 /** Builds a sale from an order's lines (as the back end does on an application). */
-export function saleFrom(order: SeedOrder, body: Record<string, unknown>, saleNo: string): SeedSale {
+export function saleFrom(
+  order: SeedOrder,
+  body: Record<string, unknown>,
+  saleNo: string,
+): SeedSale {
   const picked = Array.isArray(body.details) ? (body.details as Array<Record<string, unknown>>) : []
   const lines = picked.length
     ? picked.map((d) => {
-        const p = order.products.find((x) => String(x.skuId) === String(d.skuId)) ?? order.products[0]!
-        return { ...p, orgAmt: p.productOrgAmt, saleQty: Number(d.saleQty ?? 1), exchangeSkuId: d.exchangeSkuId, exchangeSkuName: d.exchangeSkuName }
+        const p =
+          order.products.find((x) => String(x.skuId) === String(d.skuId)) ?? order.products[0]!
+        return {
+          ...p,
+          orgAmt: p.productOrgAmt,
+          saleQty: Number(d.saleQty ?? 1),
+          exchangeSkuId: d.exchangeSkuId,
+          exchangeSkuName: d.exchangeSkuName,
+        }
       })
     : order.products.map((p) => ({ ...p, orgAmt: p.productOrgAmt, saleQty: p.qty }))
   const ids = new Set(lines.map((l) => l.productId))
@@ -60,11 +71,28 @@ onReset(() => {
   const inAftersale = orderState.orders.filter((o) => o.state === 80 || o.state === 30)
   saleState.sales = inAftersale.slice(0, 8).map((o, i) => {
     saleState.counter += 1
-    const sale = saleFrom(o, { type: [1, 5, 4, 2, 1, 6, 3, 1][i], reason: '商品与描述不符', description: '收到后发现包装破损' }, `SH2024${String(saleState.counter).padStart(5, '0')}`)
+    const sale = saleFrom(
+      o,
+      {
+        type: [1, 5, 4, 2, 1, 6, 3, 1][i],
+        reason: '商品与描述不符',
+        description: '收到后发现包装破损',
+      },
+      `SH2024${String(saleState.counter).padStart(5, '0')}`,
+    )
     sale.state = [0, 1, 2, 200, 1, 1, -1, 100][i]!
     sale.isModifyType = sale.state === 0
-    if (sale.type === 4) sale.details = sale.details.map((d) => ({ ...d, exchangeSkuId: Number(d.skuId) + 1, exchangeSkuName: '换为大号' }))
-    sale.messages.push({ leaveMsg: '请上传外包装照片以便核实', leaveImage: '', createTime: sale.createTime })
+    if (sale.type === 4)
+      sale.details = sale.details.map((d) => ({
+        ...d,
+        exchangeSkuId: Number(d.skuId) + 1,
+        exchangeSkuName: '换为大号',
+      }))
+    sale.messages.push({
+      leaveMsg: '请上传外包装照片以便核实',
+      leaveImage: '',
+      createTime: sale.createTime,
+    })
     return sale
   })
 })

@@ -31,7 +31,8 @@ export const yuan = (cents: number) => cents / 100
 /** Reads an amount in yuan; anything but a positive amount with at most two decimals is refused. */
 export function toCents(value: unknown): number {
   const text = String(value ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0) throw new GatewayError(60001, '请输入正确的金额')
+  if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0)
+    throw new GatewayError(60001, '请输入正确的金额')
   return Math.round(Number(text) * 100)
 }
 
@@ -51,9 +52,37 @@ onReset(() => {
       personPhone: u.userPhone,
     }
     if (rich) {
-      w.cards.push({ id: financeState.nextId++, bankNo: 'ICBC', bankName: '中国工商银行', bankAccountNo: '6222021202008866', isDef: true, trxAccountId: 9001 })
-      w.records.push({ id: 1, trxType: 1, trxTypeName: '推广收益', tradeAmt: 86.5, balanceAmt: yuan(w.balanceCents), createTime: '2024-05-20 10:00:00', amtType: 1, fundIntoType: 1 })
-      w.serviceRecords.push({ id: 1, trxTypeName: '服务费入账', fundIntoType: 1, tradeAmt: 56.82, saleRecord: { profitSaleAmt: 568.2 }, createTime: '2024-05-21 09:00:00', promotionAmt: 56.82, remark: '', amtType: 3, orderNo: 'PK2024000001', optName: '系统' })
+      w.cards.push({
+        id: financeState.nextId++,
+        bankNo: 'ICBC',
+        bankName: '中国工商银行',
+        bankAccountNo: '6222021202008866',
+        isDef: true,
+        trxAccountId: 9001,
+      })
+      w.records.push({
+        id: 1,
+        trxType: 1,
+        trxTypeName: '推广收益',
+        tradeAmt: 86.5,
+        balanceAmt: yuan(w.balanceCents),
+        createTime: '2024-05-20 10:00:00',
+        amtType: 1,
+        fundIntoType: 1,
+      })
+      w.serviceRecords.push({
+        id: 1,
+        trxTypeName: '服务费入账',
+        fundIntoType: 1,
+        tradeAmt: 56.82,
+        saleRecord: { profitSaleAmt: 568.2 },
+        createTime: '2024-05-21 09:00:00',
+        promotionAmt: 56.82,
+        remark: '',
+        amtType: 3,
+        orderNo: 'PK2024000001',
+        optName: '系统',
+      })
     }
     financeState.wallets.set(u.uid, w)
   }
@@ -69,7 +98,11 @@ export function walletOf(uid: string): Wallet {
 export function withdraw(uid: string, amount: unknown, extra: Record<string, unknown>) {
   const w = walletOf(uid)
   const cents = toCents(amount)
-  if (cents > w.balanceCents) throw new GatewayError(60003, `可提现金额不足，当前可提现 ${yuan(w.balanceCents).toFixed(2)} 元`)
+  if (cents > w.balanceCents)
+    throw new GatewayError(
+      60003,
+      `可提现金额不足，当前可提现 ${yuan(w.balanceCents).toFixed(2)} 元`,
+    )
   w.balanceCents -= cents
   const record = {
     orderNo: `TX${Date.now()}${financeState.nextId++}`,
@@ -89,7 +122,16 @@ export function withdraw(uid: string, amount: unknown, extra: Record<string, unk
     accountNo: extra.accountNo ?? '',
   }
   w.withdrawals.unshift(record)
-  w.records.unshift({ id: financeState.nextId++, trxType: 2, trxTypeName: '提现', tradeAmt: -yuan(cents), balanceAmt: yuan(w.balanceCents), createTime: record.createTime, amtType: 1, fundIntoType: 2 })
+  w.records.unshift({
+    id: financeState.nextId++,
+    trxType: 2,
+    trxTypeName: '提现',
+    tradeAmt: -yuan(cents),
+    balanceAmt: yuan(w.balanceCents),
+    createTime: record.createTime,
+    amtType: 1,
+    fundIntoType: 2,
+  })
   return record
 }
 
@@ -97,9 +139,19 @@ export function withdraw(uid: string, amount: unknown, extra: Record<string, unk
 export function transfer(uid: string, amount: unknown) {
   const w = walletOf(uid)
   const cents = toCents(amount)
-  if (cents > w.promotionCents) throw new GatewayError(60004, `可转入服务费不足，当前 ${yuan(w.promotionCents).toFixed(2)} 元`)
+  if (cents > w.promotionCents)
+    throw new GatewayError(60004, `可转入服务费不足，当前 ${yuan(w.promotionCents).toFixed(2)} 元`)
   w.promotionCents -= cents
   w.balanceCents += cents
-  w.records.unshift({ id: financeState.nextId++, trxType: 3, trxTypeName: '服务费转入', tradeAmt: yuan(cents), balanceAmt: yuan(w.balanceCents), createTime: now(), amtType: 1, fundIntoType: 1 })
+  w.records.unshift({
+    id: financeState.nextId++,
+    trxType: 3,
+    trxTypeName: '服务费转入',
+    tradeAmt: yuan(cents),
+    balanceAmt: yuan(w.balanceCents),
+    createTime: now(),
+    amtType: 1,
+    fundIntoType: 1,
+  })
   return true
 }

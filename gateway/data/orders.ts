@@ -65,7 +65,9 @@ function seed(): SeedOrder[] {
       n += 1
       const a = goods[i % goods.length]!
       const several = i % 3 === 2
-      const products = several ? [line(goods[3]!, 1), line(a, 2, 1), line(goods[3]!, 1)] : [line(a, 1 + (i % 2))]
+      const products = several
+        ? [line(goods[3]!, 1), line(a, 2, 1), line(goods[3]!, 1)]
+        : [line(a, 1 + (i % 2))]
       const buyer = buyers[(i + n) % buyers.length]!
       list.push({
         orderNo: `PK2024${String(n).padStart(6, '0')}`,
@@ -100,7 +102,10 @@ export function ordersOf(uid: string, source = 'PELK', kw = ''): SeedOrder[] {
     (o) =>
       o.ownerUid === uid &&
       (source === 'PELK' || !source || o.source === source) &&
-      (!kw || o.orderNo.includes(kw) || o.products.some((p) => p.productName.includes(kw)) || o.userName.includes(kw)),
+      (!kw ||
+        o.orderNo.includes(kw) ||
+        o.products.some((p) => p.productName.includes(kw)) ||
+        o.userName.includes(kw)),
   )
 }
 

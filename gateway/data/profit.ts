@@ -17,7 +17,12 @@ export interface EarningRecord {
 export const profitState = { records: [] as EarningRecord[] }
 
 onReset(() => {
-  const titles = ['云南古树普洱茶饼 357g', '新疆阿克苏冰糖心苹果 5kg', '手工竹编收纳篮', '宁夏枸杞礼盒 500g']
+  const titles = [
+    '云南古树普洱茶饼 357g',
+    '新疆阿克苏冰糖心苹果 5kg',
+    '手工竹编收纳篮',
+    '宁夏枸杞礼盒 500g',
+  ]
   profitState.records = Array.from({ length: 24 }, (_, i) => ({
     id: i + 1,
     orderNo: `PK2024${String(i + 1).padStart(6, '0')}`,
@@ -34,7 +39,18 @@ onReset(() => {
 
 /** Earnings of a period: one amount per month of a year or per day of a month. */
 export function dateInfos(yearFull?: string, yearMonth?: string) {
-  if (yearFull) return Array.from({ length: 12 }, (_, i) => ({ date: Number(`${yearFull}${String(i + 1).padStart(2, '0')}`), profitAmt: 100 + i * 12.5, shortProfitAmt: i % 2 ? 0 : 90 + i * 10 }))
-  if (yearMonth) return Array.from({ length: 28 }, (_, i) => ({ date: Number(`${yearMonth}${String(i + 1).padStart(2, '0')}`), profitAmt: (i % 4) * 3.5, shortProfitAmt: 0, liveProfitAmt: i % 3 ? 0 : 8.8 }))
+  if (yearFull)
+    return Array.from({ length: 12 }, (_, i) => ({
+      date: Number(`${yearFull}${String(i + 1).padStart(2, '0')}`),
+      profitAmt: 100 + i * 12.5,
+      shortProfitAmt: i % 2 ? 0 : 90 + i * 10,
+    }))
+  if (yearMonth)
+    return Array.from({ length: 28 }, (_, i) => ({
+      date: Number(`${yearMonth}${String(i + 1).padStart(2, '0')}`),
+      profitAmt: (i % 4) * 3.5,
+      shortProfitAmt: 0,
+      liveProfitAmt: i % 3 ? 0 : 8.8,
+    }))
   return []
 }

@@ -55,7 +55,8 @@ export const system: SystemService = {
     return units < 0 ? -rounded : rounded
   },
   isAppInstalled(name) {
-    return name === 'weixin' && wechat.isAvailable()
+    // WeChat is asked for by its iOS scheme or its Android package as well as by name.
+    return ['weixin', 'weixin://', 'com.tencent.mm'].includes(name) && wechat.isAvailable()
   },
   makePhoneCall(options) {
     return interceptors.run('makePhoneCall', { ...options }, async (args) => {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { restorePlatform } from '@/platform/testing'
 import { describeContract, fakeBackEnd } from './testing'
-import aftersale, { getAftersaleActions, reshapeAftersaleDetail, reshapeAftersaleList } from './aftersale'
+import aftersale, {
+  getAftersaleActions,
+  reshapeAftersaleDetail,
+  reshapeAftersaleList,
+} from './aftersale'
 
 afterEach(restorePlatform)
 
@@ -10,25 +14,117 @@ const G = 'GET' as const
 const P = 'POST' as const
 
 const rows = [
-  { name: 'getAftersaleList', call: () => aftersale.getAftersaleList({ saleState: 1, pk: '' }), method: G, path: `${base}/list`, sent: { saleState: '1', pk: '' } },
-  { name: 'getApplyAftersaleList', call: () => aftersale.getApplyAftersaleList('p1', '茶'), method: G, path: '/trel-order-app/api/auth/order/query/after_sale', sent: { pk: 'p1', kw: '茶' } },
-  { name: 'getAftersaleDetail', call: () => aftersale.getAftersaleDetail('S1'), method: G, path: `${base}/detail`, sent: { saleNo: 'S1' } },
-  { name: 'getAftersaleDetail2', call: () => aftersale.getAftersaleDetail2('S1'), method: G, path: `${base}/detail`, sent: { saleNo: 'S1' } },
-  { name: 'getAuditMsg', call: () => aftersale.getAuditMsg('S1'), method: G, path: `${base}/msg/trades`, sent: { saleNo: 'S1' } },
-  { name: 'getTraces', call: () => aftersale.getTraces('S1'), method: G, path: `${base}/progress/trades`, sent: { saleNo: 'S1' } },
-  { name: 'appendInfo', call: () => aftersale.appendInfo({ saleNo: 'S1', leaveMsg: '补充' }), method: P, type: 'json' as const, path: `${base}/msg/append`, sent: { saleNo: 'S1', leaveMsg: '补充' } },
-  { name: 'cancel', call: () => aftersale.cancel('S1'), method: G, path: `${base}/cancel`, sent: { saleNo: 'S1' } },
-  { name: 'querySendBackCount', call: () => aftersale.querySendBackCount(), method: G, path: `${base}/order_receiver`, toast: false },
-  { name: 'getReasonList', call: () => aftersale.getReasonList('O1', 4), method: G, path: `${base}/reasons`, sent: { orderNo: 'O1', saleType: '4' } },
-  { name: 'submitAftersale', call: () => aftersale.submitAftersale({ orderNo: 'O1', type: 5 }), method: P, type: 'json' as const, path: `${base}/submit`, sent: { orderNo: 'O1', type: 5 } },
-  { name: 'submitBackTransport', call: () => aftersale.submitBackTransport({ saleNo: 'S1', transportNo: 'SF1', transportCode: 'SF' }), method: P, type: 'json' as const, path: `${base}/back_transport`, sent: { saleNo: 'S1', transportNo: 'SF1', transportCode: 'SF' } },
-  { name: 'getTransportList', call: () => aftersale.getTransportList(), method: G, path: '/trel-common/api/transport/all_list' },
-  { name: 'getInvoiceList', call: () => aftersale.getInvoiceList(2, '家'), method: P, type: 'json' as const, path: '/trel-user/api/auth/user_address/list', sent: { pageNum: 2, keyword: '家', pageSize: 10 } },
+  {
+    name: 'getAftersaleList',
+    call: () => aftersale.getAftersaleList({ saleState: 1, pk: '' }),
+    method: G,
+    path: `${base}/list`,
+    sent: { saleState: '1', pk: '' },
+  },
+  {
+    name: 'getApplyAftersaleList',
+    call: () => aftersale.getApplyAftersaleList('p1', '茶'),
+    method: G,
+    path: '/trel-order-app/api/auth/order/query/after_sale',
+    sent: { pk: 'p1', kw: '茶' },
+  },
+  {
+    name: 'getAftersaleDetail',
+    call: () => aftersale.getAftersaleDetail('S1'),
+    method: G,
+    path: `${base}/detail`,
+    sent: { saleNo: 'S1' },
+  },
+  {
+    name: 'getAftersaleDetail2',
+    call: () => aftersale.getAftersaleDetail2('S1'),
+    method: G,
+    path: `${base}/detail`,
+    sent: { saleNo: 'S1' },
+  },
+  {
+    name: 'getAuditMsg',
+    call: () => aftersale.getAuditMsg('S1'),
+    method: G,
+    path: `${base}/msg/trades`,
+    sent: { saleNo: 'S1' },
+  },
+  {
+    name: 'getTraces',
+    call: () => aftersale.getTraces('S1'),
+    method: G,
+    path: `${base}/progress/trades`,
+    sent: { saleNo: 'S1' },
+  },
+  {
+    name: 'appendInfo',
+    call: () => aftersale.appendInfo({ saleNo: 'S1', leaveMsg: '补充' }),
+    method: P,
+    type: 'json' as const,
+    path: `${base}/msg/append`,
+    sent: { saleNo: 'S1', leaveMsg: '补充' },
+  },
+  {
+    name: 'cancel',
+    call: () => aftersale.cancel('S1'),
+    method: G,
+    path: `${base}/cancel`,
+    sent: { saleNo: 'S1' },
+  },
+  {
+    name: 'querySendBackCount',
+    call: () => aftersale.querySendBackCount(),
+    method: G,
+    path: `${base}/order_receiver`,
+    toast: false,
+  },
+  {
+    name: 'getReasonList',
+    call: () => aftersale.getReasonList('O1', 4),
+    method: G,
+    path: `${base}/reasons`,
+    sent: { orderNo: 'O1', saleType: '4' },
+  },
+  {
+    name: 'submitAftersale',
+    call: () => aftersale.submitAftersale({ orderNo: 'O1', type: 5 }),
+    method: P,
+    type: 'json' as const,
+    path: `${base}/submit`,
+    sent: { orderNo: 'O1', type: 5 },
+  },
+  {
+    name: 'submitBackTransport',
+    call: () =>
+      aftersale.submitBackTransport({ saleNo: 'S1', transportNo: 'SF1', transportCode: 'SF' }),
+    method: P,
+    type: 'json' as const,
+    path: `${base}/back_transport`,
+    sent: { saleNo: 'S1', transportNo: 'SF1', transportCode: 'SF' },
+  },
+  {
+    name: 'getTransportList',
+    call: () => aftersale.getTransportList(),
+    method: G,
+    path: '/trel-common/api/transport/all_list',
+  },
+  {
+    name: 'getInvoiceList',
+    call: () => aftersale.getInvoiceList(2, '家'),
+    method: P,
+    type: 'json' as const,
+    path: '/trel-user/api/auth/user_address/list',
+    sent: { pageNum: 2, keyword: '家', pageSize: 10 },
+  },
 ]
 
 describe('after-sale service', () => {
   it('has a contract row for every request method', () => {
-    expect(rows.map((r) => r.name).sort()).toEqual(Object.keys(aftersale).filter((k) => k !== 'getAftersaleActions').sort())
+    expect(rows.map((r) => r.name).sort()).toEqual(
+      Object.keys(aftersale)
+        .filter((k) => k !== 'getAftersaleActions')
+        .sort(),
+    )
   })
 
   it.each([
@@ -42,7 +138,12 @@ describe('after-sale service', () => {
   })
 
   it.each([
-    { name: 'submitBackTransport', call: () => aftersale.submitBackTransport({ saleNo: 'S', transportNo: 'n', transportCode: 'c' }), text: '正在提交' },
+    {
+      name: 'submitBackTransport',
+      call: () =>
+        aftersale.submitBackTransport({ saleNo: 'S', transportNo: 'n', transportCode: 'c' }),
+      text: '正在提交',
+    },
     { name: 'getTransportList', call: () => aftersale.getTransportList(), text: '加载中...' },
   ])('$name shows "$text" until the answer', async ({ call, text }) => {
     const backEnd = fakeBackEnd()
@@ -53,21 +154,60 @@ describe('after-sale service', () => {
 
 describeContract('after-sale service on the wire', rows)
 
-const line = (over: Record<string, unknown>) => ({ productId: 1, productImg: 'i', productName: '茶', orgAmt: 9, skuName: '原', skuId: 1, ...over })
+const line = (over: Record<string, unknown>) => ({
+  productId: 1,
+  productImg: 'i',
+  productName: '茶',
+  orgAmt: 9,
+  skuName: '原',
+  skuId: 1,
+  ...over,
+})
 
 describe('after-sale lines', () => {
   it.each([
-    { name: 'an exchange shows the new sku', type: 4, over: { exchangeSkuName: '新', exchangeSkuId: 2 }, skuName: '新', skuId: 2 },
-    { name: 'a refund keeps its own sku name but takes the exchange id', type: 5, over: { exchangeSkuName: '新', exchangeSkuId: 2 }, skuName: '原', skuId: 2 },
-    { name: 'an exchange without a new sku keeps its own', type: 4, over: {}, skuName: '原', skuId: 1 },
+    {
+      name: 'an exchange shows the new sku',
+      type: 4,
+      over: { exchangeSkuName: '新', exchangeSkuId: 2 },
+      skuName: '新',
+      skuId: 2,
+    },
+    {
+      name: 'a refund keeps its own sku name but takes the exchange id',
+      type: 5,
+      over: { exchangeSkuName: '新', exchangeSkuId: 2 },
+      skuName: '原',
+      skuId: 2,
+    },
+    {
+      name: 'an exchange without a new sku keeps its own',
+      type: 4,
+      over: {},
+      skuName: '原',
+      skuId: 1,
+    },
   ])('$name', ({ type, over, skuName, skuId }) => {
-    const page = reshapeAftersaleList({ list: [{ saleNo: 'S', state: 0, type, productId: 1, details: [line(over)] }] })
-    expect(page.list[0]!.products![0]).toMatchObject({ image: 'i', title: '茶', price: 9, skuName, skuId })
+    const page = reshapeAftersaleList({
+      list: [{ saleNo: 'S', state: 0, type, productId: 1, details: [line(over)] }],
+    })
+    expect(page.list[0]!.products![0]).toMatchObject({
+      image: 'i',
+      title: '茶',
+      price: 9,
+      skuName,
+      skuId,
+    })
   })
 
   it.each([
     { name: 'saleQty 0 is kept', over: { saleQty: 0, qty: 3 }, detail: 0, list: 0 },
-    { name: 'no saleQty keeps the own qty in the detail only', over: { qty: 3 }, detail: 3, list: undefined },
+    {
+      name: 'no saleQty keeps the own qty in the detail only',
+      over: { qty: 3 },
+      detail: 3,
+      list: undefined,
+    },
   ])('$name', ({ over, detail, list }) => {
     const sale = () => ({ saleNo: 'S', state: 0, type: 1, details: [line(over)] })
     expect(reshapeAftersaleDetail(sale()).details![0]!.qty).toBe(detail)
@@ -76,7 +216,15 @@ describe('after-sale lines', () => {
 
   it('adds the receiver and groups a sale of several products', () => {
     const [sale] = reshapeAftersaleList({
-      list: [{ saleNo: 'S', state: 0, type: 1, buyerName: '林', details: [line({ productId: 12 }), line({ productId: 7 })] }],
+      list: [
+        {
+          saleNo: 'S',
+          state: 0,
+          type: 1,
+          buyerName: '林',
+          details: [line({ productId: 12 }), line({ productId: 7 })],
+        },
+      ],
     }).list
     expect(sale!.receiver).toBe('林')
     expect(sale!.productsArr!.map((g) => g[0]!.productId)).toEqual([7, 12])
@@ -84,7 +232,10 @@ describe('after-sale lines', () => {
 
   it.each([
     { name: 'a page without a list', call: () => reshapeAftersaleList({} as never) },
-    { name: 'a sale without details', call: () => reshapeAftersaleDetail({ saleNo: 'S', state: 0, type: 1 }) },
+    {
+      name: 'a sale without details',
+      call: () => reshapeAftersaleDetail({ saleNo: 'S', state: 0, type: 1 }),
+    },
   ])('$name is refused', ({ call }) => {
     expect(call).toThrow()
   })
@@ -96,7 +247,18 @@ describe('after-sale lines', () => {
   })
 
   it('orders open for an after-sale get unit prices, none for a quantity of 0', async () => {
-    fakeBackEnd(() => ({ data: { list: [{ products: [{ productOrgAmt: 30, qty: 3, productImg: 'i' }, { productOrgAmt: 30, qty: 0 }] }] } }))
+    fakeBackEnd(() => ({
+      data: {
+        list: [
+          {
+            products: [
+              { productOrgAmt: 30, qty: 3, productImg: 'i' },
+              { productOrgAmt: 30, qty: 0 },
+            ],
+          },
+        ],
+      },
+    }))
     const page = await aftersale.getApplyAftersaleList('', '')
     expect(page.list[0]!.products!.map((p) => p.price)).toEqual([10, undefined])
   })
@@ -120,6 +282,10 @@ describe('getAftersaleActions', () => {
   })
 
   it('gives each button its action', () => {
-    expect(getAftersaleActions({ state: 2, type: 1 }).map((b) => b.action)).toEqual(['aftersale-view', 'aftersale-resend', 'aftersale-cs'])
+    expect(getAftersaleActions({ state: 2, type: 1 }).map((b) => b.action)).toEqual([
+      'aftersale-view',
+      'aftersale-resend',
+      'aftersale-cs',
+    ])
   })
 })

@@ -85,7 +85,11 @@ describe('groupByProduct', () => {
   it.each([
     { name: 'whole ids ascending, lines in answer order', ids: [12, 7, 12], groups: [[1], [0, 2]] },
     { name: 'numeric texts count as whole ids', ids: ['10', '9'], groups: [[1], [0]] },
-    { name: 'other ids after, in first appearance', ids: ['b', 3, 'a', 'b'], groups: [[1], [0, 3], [2]] },
+    {
+      name: 'other ids after, in first appearance',
+      ids: ['b', 3, 'a', 'b'],
+      groups: [[1], [0, 3], [2]],
+    },
   ])('$name', ({ ids, groups }) => {
     const lines = ids.map((productId, i) => ({ productId, i }))
     expect(groupByProduct(lines).map((g) => g.map((l) => l.i))).toEqual(groups)

@@ -7,7 +7,9 @@ const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 function saleOf(ctx: RouteContext, saleNo: unknown) {
-  const sale = saleState.sales.find((s) => s.ownerUid === uid(ctx) && s.saleNo === String(saleNo ?? ''))
+  const sale = saleState.sales.find(
+    (s) => s.ownerUid === uid(ctx) && s.saleNo === String(saleNo ?? ''),
+  )
   if (!sale) throw new GatewayError(41001, '售后单不存在')
   return sale
 }
@@ -26,7 +28,10 @@ export default [
     const state = ctx.query.saleState
     const kw = ctx.query.kw ?? ''
     const list = saleState.sales.filter(
-      (s) => s.ownerUid === uid(ctx) && (!state || state === '-999' || String(s.state) === state) && (!kw || s.saleNo.includes(kw) || s.orderNo.includes(kw)),
+      (s) =>
+        s.ownerUid === uid(ctx) &&
+        (!state || state === '-999' || String(s.state) === state) &&
+        (!kw || s.saleNo.includes(kw) || s.orderNo.includes(kw)),
     )
     return cursorPage(list, ctx.query.pk)
   }),
@@ -39,7 +44,11 @@ export default [
   route('GET', `${b}/progress/trades`, (ctx) => saleOf(ctx, ctx.query.saleNo).progress),
   route('POST', `${b}/msg/append`, (ctx) => {
     const sale = saleOf(ctx, ctx.body?.saleNo)
-    sale.progress.push({ optLog: `补充信息：${String(ctx.body?.leaveMsg ?? '')}`, leaveImage: String(ctx.body?.leaveImage ?? ''), createTime: now() })
+    sale.progress.push({
+      optLog: `补充信息：${String(ctx.body?.leaveMsg ?? '')}`,
+      leaveImage: String(ctx.body?.leaveImage ?? ''),
+      createTime: now(),
+    })
     return true
   }),
   route('GET', `${b}/cancel`, (ctx) => {
@@ -49,15 +58,27 @@ export default [
     sale.progress.push({ optLog: '用户撤销申请', leaveImage: '', createTime: now() })
     return true
   }),
-  route('GET', `${b}/order_receiver`, (ctx) => saleState.sales.filter((s) => s.ownerUid === uid(ctx) && s.state === 1).length),
+  route(
+    'GET',
+    `${b}/order_receiver`,
+    (ctx) => saleState.sales.filter((s) => s.ownerUid === uid(ctx) && s.state === 1).length,
+  ),
   route('GET', `${b}/reasons`, (ctx) =>
-    (REASONS[Number(ctx.query.saleType)] ?? []).map((reason, i) => ({ reason, type: Number(ctx.query.saleType), isCertificate: i === 0 ? 1 : 0 })),
+    (REASONS[Number(ctx.query.saleType)] ?? []).map((reason, i) => ({
+      reason,
+      type: Number(ctx.query.saleType),
+      isCertificate: i === 0 ? 1 : 0,
+    })),
   ),
   route('POST', `${b}/submit`, (ctx) => {
     const order = findOrder(uid(ctx), ctx.body?.orderNo)
     if (!order) throw new GatewayError(40001, '订单不存在')
     saleState.counter += 1
-    const sale = saleFrom(order, ctx.body ?? {}, `SH2024${String(saleState.counter).padStart(5, '0')}`)
+    const sale = saleFrom(
+      order,
+      ctx.body ?? {},
+      `SH2024${String(saleState.counter).padStart(5, '0')}`,
+    )
     saleState.sales.unshift(sale)
     order.state = 80
     return { saleNo: sale.saleNo }
@@ -67,17 +88,29 @@ export default [
     if (sale.state !== 0) throw new GatewayError(41003, '售后单已受理，不能修改')
     const order = findOrder(uid(ctx), sale.orderNo)!
     const changed = saleFrom(order, ctx.body ?? {}, sale.saleNo)
-    Object.assign(sale, { type: changed.type, reason: changed.reason, description: changed.description, certificateImage: changed.certificateImage, isQuality: changed.isQuality, details: changed.details })
+    Object.assign(sale, {
+      type: changed.type,
+      reason: changed.reason,
+      description: changed.description,
+      certificateImage: changed.certificateImage,
+      isQuality: changed.isQuality,
+      details: changed.details,
+    })
     sale.progress.push({ optLog: '修改售后申请', leaveImage: '', createTime: now() })
     return { saleNo: sale.saleNo }
   }),
   route('POST', `${b}/back_transport`, (ctx) => {
     const sale = saleOf(ctx, ctx.body?.saleNo)
-    if (!ctx.body?.transportNo || !ctx.body?.transportCode) throw new GatewayError(41004, '请填写物流单号和物流公司')
+    if (!ctx.body?.transportNo || !ctx.body?.transportCode)
+      throw new GatewayError(41004, '请填写物流单号和物流公司')
     if (sale.state !== 1) throw new GatewayError(41005, '当前状态无需寄回')
     sale.backTransport = { ...ctx.body }
     sale.state = 2
-    sale.progress.push({ optLog: `已寄回，运单号 ${String(ctx.body.transportNo)}`, leaveImage: String(ctx.body.backImage ?? ''), createTime: now() })
+    sale.progress.push({
+      optLog: `已寄回，运单号 ${String(ctx.body.transportNo)}`,
+      leaveImage: String(ctx.body.backImage ?? ''),
+      createTime: now(),
+    })
     return true
   }),
 ]

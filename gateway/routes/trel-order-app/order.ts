@@ -16,35 +16,65 @@ const sourced = (ctx: RouteContext) => ordersOf(uid(ctx), ctx.query.source, ctx.
 export default [
   route('GET', `${b}/order/sup/count`, (ctx) => {
     const counts: Record<string, { count: number }> = {}
-    for (const s of [0, 10, 20, 30, 80]) counts[s] = { count: ordersOf(uid(ctx)).filter((o) => o.state === s).length }
+    for (const s of [0, 10, 20, 30, 80])
+      counts[s] = { count: ordersOf(uid(ctx)).filter((o) => o.state === s).length }
     return counts
   }),
   route('GET', `${b}/order/query`, (ctx) => {
     const sc = ctx.query.sc
-    const list = sourced(ctx).filter((o) => sc === undefined || sc === '' || sc === '-1' || String(o.state) === sc)
+    const list = sourced(ctx).filter(
+      (o) => sc === undefined || sc === '' || sc === '-1' || String(o.state) === sc,
+    )
     return cursorPage(list, ctx.query.pk)
   }),
   route('GET', `${b}/order/query_unfinished_order`, (ctx) =>
-    cursorPage(sourced(ctx).filter((o) => [0, 10, 11, 20].includes(o.state)), ctx.query.pk),
+    cursorPage(
+      sourced(ctx).filter((o) => [0, 10, 11, 20].includes(o.state)),
+      ctx.query.pk,
+    ),
   ),
   route('GET', `${b}/order/query/after_sale`, (ctx) =>
-    cursorPage(sourced(ctx).filter((o) => [20, 30].includes(o.state)), ctx.query.pk),
+    cursorPage(
+      sourced(ctx).filter((o) => [20, 30].includes(o.state)),
+      ctx.query.pk,
+    ),
   ),
   route('GET', `${b}/transport/query_traces`, (ctx) => {
     const order = detail(ctx)
     const steps = [
-      { action: '已揽收', acceptTime: `${order.createTime}`, acceptStation: '【杭州市】顺丰速运 已收取快件' },
-      { action: '运输中', acceptTime: `${order.createTime}`, acceptStation: '【杭州转运中心】快件已发往目的地' },
+      {
+        action: '已揽收',
+        acceptTime: `${order.createTime}`,
+        acceptStation: '【杭州市】顺丰速运 已收取快件',
+      },
+      {
+        action: '运输中',
+        acceptTime: `${order.createTime}`,
+        acceptStation: '【杭州转运中心】快件已发往目的地',
+      },
     ]
-    return { traces: [{ transportName: '顺丰速运', transportNo: `SF${order.orderNo.slice(-8)}`, traces: JSON.stringify(steps) }] }
+    return {
+      traces: [
+        {
+          transportName: '顺丰速运',
+          transportNo: `SF${order.orderNo.slice(-8)}`,
+          traces: JSON.stringify(steps),
+        },
+      ],
+    }
   }),
   route('GET', `${b}/order/detail`, (ctx) => {
     const order = detail(ctx)
-    const open = saleState.sales.some((s) => s.orderNo === order.orderNo && s.state >= 0 && s.state < 200)
+    const open = saleState.sales.some(
+      (s) => s.orderNo === order.orderNo && s.state >= 0 && s.state < 200,
+    )
     return {
       ...order,
       productQty: order.products.reduce((n, p) => n + p.qty, 0),
-      costs: [{ name: '商品总额', value: order.totalAmt }, { name: '运费', value: order.freightAmt }],
+      costs: [
+        { name: '商品总额', value: order.totalAmt },
+        { name: '运费', value: order.freightAmt },
+      ],
       isExchange: true,
       isReturn: true,
       afterSalePopFlag: open,

@@ -12,7 +12,8 @@ const BINS: Array<[string, string, string]> = [
   ['6228', 'ABC', '中国农业银行'],
   ['6225', 'CMB', '招商银行'],
 ]
-const bankOf = (no: string) => BINS.find(([bin]) => no.startsWith(bin)) ?? ['OTHER', 'OTHER', '其他银行']
+const bankOf = (no: string) =>
+  BINS.find(([bin]) => no.startsWith(bin)) ?? ['OTHER', 'OTHER', '其他银行']
 
 function checkCode(code: unknown) {
   if (String(code ?? '') !== DEV_SMS_CODE) throw new GatewayError(60020, '验证码错误')
@@ -26,7 +27,11 @@ const cardOf = (ctx: RouteContext, id: unknown) => {
 }
 
 export default [
-  route('GET', `${p}/account/apply/def_card_query`, (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null),
+  route(
+    'GET',
+    `${p}/account/apply/def_card_query`,
+    (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null,
+  ),
   route('POST', `${p}/account/apply/set_def_card`, (ctx) => {
     const card = cardOf(ctx, body(ctx).id)
     for (const c of walletOf(uid(ctx)).cards) c.isDef = c === card
@@ -43,7 +48,14 @@ export default [
     const w = walletOf(uid(ctx))
     if (w.cards.some((c) => c.bankAccountNo === no)) throw new GatewayError(60023, '该银行卡已添加')
     const [, bankNo, bankName] = bankOf(no)
-    w.cards.push({ id: financeState.nextId++, bankNo, bankName, bankAccountNo: no, isDef: w.cards.length === 0, trxAccountId: 9000 + financeState.nextId })
+    w.cards.push({
+      id: financeState.nextId++,
+      bankNo,
+      bankName,
+      bankAccountNo: no,
+      isDef: w.cards.length === 0,
+      trxAccountId: 9000 + financeState.nextId,
+    })
     return true
   }),
   route('GET', `${p}/account/query/remove_card`, (ctx) => {
@@ -53,9 +65,15 @@ export default [
     if (card.isDef && w.cards[0]) w.cards[0].isDef = true
     return true
   }),
-  route('POST', `${p}/account/query/get_card`, (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null),
+  route(
+    'POST',
+    `${p}/account/query/get_card`,
+    (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null,
+  ),
   route('POST', '/trel-user/api/auth/user/bank_card/send_sms_code', () => true),
-  route('POST', '/trel-user/api/auth/user/bank_card/verify_sms_code', (ctx) => checkCode(body(ctx).code)),
+  route('POST', '/trel-user/api/auth/user/bank_card/verify_sms_code', (ctx) =>
+    checkCode(body(ctx).code),
+  ),
   route('GET', `${p}/asset/files`, (ctx) => {
     let ids: unknown = ctx.query.reqIds ?? ''
     try {
@@ -64,7 +82,9 @@ export default [
       // a comma-joined text
     }
     const list = Array.isArray(ids) ? ids : String(ids).split(',').filter(Boolean)
-    return Object.fromEntries(list.map((id) => [String(id), `/img/asset-${String(id).replace(/[^\w-]/g, '-')}.jpg`]))
+    return Object.fromEntries(
+      list.map((id) => [String(id), `/img/asset-${String(id).replace(/[^\w-]/g, '-')}.jpg`]),
+    )
   }),
   route('POST', `${p}/account/apply/sms`, () => true),
   route('POST', `${p}/account/apply/create_personal`, () => true),

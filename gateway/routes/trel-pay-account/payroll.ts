@@ -9,7 +9,8 @@ const options = (names: string[]) => names.map((desc, i) => ({ desc, value: Stri
 function upload(ctx: RouteContext, parts: string[]) {
   const b = body(ctx)
   if (!b.file) throw new GatewayError(60030, '缺少文件')
-  for (const k of parts) if (typeof b[k] !== 'string') throw new GatewayError(60031, `缺少字段 ${k}`)
+  for (const k of parts)
+    if (typeof b[k] !== 'string') throw new GatewayError(60031, `缺少字段 ${k}`)
   return b
 }
 
@@ -18,21 +19,42 @@ let asset = 0
 export default [
   route('POST', `${p}/payroll/account/query`, () => [{ status: 1, userType: 1, isSign: 0 }]),
   route('GET', `${p}/payroll/account/send_code`, () => true),
-  route('POST', `${p}/payroll/account/sign_contract`, () => 'https://topic.test.pelk.local/pelk/pelk-sgin/contract'),
+  route(
+    'POST',
+    `${p}/payroll/account/sign_contract`,
+    () => 'https://topic.test.pelk.local/pelk/pelk-sgin/contract',
+  ),
   route('POST', `${p}/payroll/account/register`, () => true),
-  route('POST', `${p}/payroll/account/info`, () => ({ realName: '陈晓东', idCard: '330106********1234', bankList: [{ isRegister: 1, cardNo: '6222****8866', bankImg: '/img/bank-icbc.png' }] })),
+  route('POST', `${p}/payroll/account/info`, () => ({
+    realName: '陈晓东',
+    idCard: '330106********1234',
+    bankList: [{ isRegister: 1, cardNo: '6222****8866', bankImg: '/img/bank-icbc.png' }],
+  })),
   route('POST', `${p}/payroll/account/total_amt`, () => ({ totalAmt: 1286.5 })),
-  route('POST', `${p}/payroll/account/go_auth`, () => ({ userInfo: { idCardFrontUrl: '/img/idcard-front.jpg', idCardBackUrl: '/img/idcard-back.jpg', realName: '陈晓东', idCard: '330106199001011234' }, bankInfo: [{ bankImg: '/img/bank-card.jpg', cardNo: '6222021202008866' }] })),
+  route('POST', `${p}/payroll/account/go_auth`, () => ({
+    userInfo: {
+      idCardFrontUrl: '/img/idcard-front.jpg',
+      idCardBackUrl: '/img/idcard-back.jpg',
+      realName: '陈晓东',
+      idCard: '330106199001011234',
+    },
+    bankInfo: [{ bankImg: '/img/bank-card.jpg', cardNo: '6222021202008866' }],
+  })),
   route('POST', `${p}/payroll/account/check_verifyCode`, (ctx) => {
-    if (String(body(ctx).verifyCode ?? '') !== DEV_SMS_CODE) throw new GatewayError(60020, '验证码错误')
+    if (String(body(ctx).verifyCode ?? '') !== DEV_SMS_CODE)
+      throw new GatewayError(60020, '验证码错误')
     return { status: 1, isOpen: 1 }
   }),
   route('POST', `${p}/payroll/account/merberAuth`, () => true),
   route('POST', `${p}/payroll/up_grade`, () => true),
   route('POST', `${p}/payroll/individual_register`, () => true),
   route('POST', `${p}/payroll/individual_check`, () => ({ individualStatus: 'STATUS_1' })),
-  route('GET', `${p}/payroll/query/career`, () => options(['个体经营', '自由职业', '企业职员', '其他'])),
-  route('GET', `${p}/payroll/query/edulevel`, () => options(['高中及以下', '大专', '本科', '研究生'])),
+  route('GET', `${p}/payroll/query/career`, () =>
+    options(['个体经营', '自由职业', '企业职员', '其他']),
+  ),
+  route('GET', `${p}/payroll/query/edulevel`, () =>
+    options(['高中及以下', '大专', '本科', '研究生']),
+  ),
   route('GET', `${p}/payroll/query/political`, () => options(['群众', '共青团员', '中共党员'])),
   route('POST', `${p}/payroll/uploadImgFile`, (ctx) => {
     upload(ctx, ['channelId', 'fileName'])
@@ -46,8 +68,27 @@ export default [
     upload(ctx, ['channelId', 'fileName'])
     return `asset${++asset}`
   }),
-  route('GET', `${p}/payroll2/status`, () => ({ ver: '2.0', status: 0, statusName: '未签约', remark: '', mustUpgrade: false, signNo: '', channelId: 'lgsw', signChannel: '', auth: true, positionType: 'personal', channelName: '灵工服务' })),
-  route('POST', `${p}/payroll2/forms`, () => ({ step: 1, state: 0, token: 'form-token', form: { groupForms: [{ items: [{ key: 'realName', label: '姓名', type: 'input', value: '' }] }] } })),
+  route('GET', `${p}/payroll2/status`, () => ({
+    ver: '2.0',
+    status: 0,
+    statusName: '未签约',
+    remark: '',
+    mustUpgrade: false,
+    signNo: '',
+    channelId: 'lgsw',
+    signChannel: '',
+    auth: true,
+    positionType: 'personal',
+    channelName: '灵工服务',
+  })),
+  route('POST', `${p}/payroll2/forms`, () => ({
+    step: 1,
+    state: 0,
+    token: 'form-token',
+    form: {
+      groupForms: [{ items: [{ key: 'realName', label: '姓名', type: 'input', value: '' }] }],
+    },
+  })),
   route('POST', `${p}/payroll2/submit`, () => ({ step: 2, state: 1, atteUrl: '' })),
   route('GET', `${p}/payroll2/register`, () => 'ok'),
   route('GET', `${p}/payroll2/send/sns`, () => true),

@@ -8,38 +8,127 @@ const page = (ctx: RouteContext) => {
   const p = cursorPage(profitState.records, body(ctx).pk)
   return { ...p, totalCount: profitState.records.length, transAmt: 1432.6, incomeAmt: 286.4 }
 }
-const top = (i: number) => ({ rowNo: i + 1, userId: String(100030 + i), userGrade: 30, isUnder: i % 2, saleAmt: String(9800 - i * 321.5), saleNums: 120 - i * 7, differAmt: i ? 321.5 : 0, unitName: '元', awardName: i < 3 ? '精美礼盒' : '', user: { uid: String(100030 + i), userName: ['陈晓东', '王静怡', '李佳', '赵磊', '孙婷'][i % 5], userPhoto: `/img/avatar-top-${i}.jpg` }, userClub: { clubName: `悦享俱乐部${i + 1}` } })
+const top = (i: number) => ({
+  rowNo: i + 1,
+  userId: String(100030 + i),
+  userGrade: 30,
+  isUnder: i % 2,
+  saleAmt: String(9800 - i * 321.5),
+  saleNums: 120 - i * 7,
+  differAmt: i ? 321.5 : 0,
+  unitName: '元',
+  awardName: i < 3 ? '精美礼盒' : '',
+  user: {
+    uid: String(100030 + i),
+    userName: ['陈晓东', '王静怡', '李佳', '赵磊', '孙婷'][i % 5],
+    userPhoto: `/img/avatar-top-${i}.jpg`,
+  },
+  userClub: { clubName: `悦享俱乐部${i + 1}` },
+})
 const tops = (ctx: RouteContext) => {
   const n = (Number(body(ctx).pageNum) || 1) > 2 ? 0 : 10
-  return { tops: Array.from({ length: n }, (_, i) => top(i + ((Number(body(ctx).pageNum) || 1) - 1) * 10)), total: 20, myTop: { ...top(4), rowNo: 5 } }
+  return {
+    tops: Array.from({ length: n }, (_, i) => top(i + ((Number(body(ctx).pageNum) || 1) - 1) * 10)),
+    total: 20,
+    myTop: { ...top(4), rowNo: 5 },
+  }
 }
 
 export default [
   route('POST', `${k}/product`, page),
-  route('POST', `${k}/cale_profit_amt`, () => ({ totalCount: 24, tradeAmt: 1432.6, incomeAmt: 286.4, orderInfo: { diff: 16, task: 8, 'live-diff': 2, 'live-task': 1 } })),
-  route('POST', `${k}/pub_record`, (ctx) => ({ ...page(ctx), totalProfitAmt: 88.6, ownerProfitAmt: 60.2, teamProfitAmt: 28.4, orderCount: 12, tradeAmt: 866, profitAmt: 88.6 })),
+  route('POST', `${k}/cale_profit_amt`, () => ({
+    totalCount: 24,
+    tradeAmt: 1432.6,
+    incomeAmt: 286.4,
+    orderInfo: { diff: 16, task: 8, 'live-diff': 2, 'live-task': 1 },
+  })),
+  route('POST', `${k}/pub_record`, (ctx) => ({
+    ...page(ctx),
+    totalProfitAmt: 88.6,
+    ownerProfitAmt: 60.2,
+    teamProfitAmt: 28.4,
+    orderCount: 12,
+    tradeAmt: 866,
+    profitAmt: 88.6,
+  })),
   route('POST', `${k}/live`, page),
   route('POST', `${k}/task`, page),
   route('POST', `${k}/diff`, page),
   route('POST', `${k}/list`, page),
-  route('GET', `${k}/amt`, () => ({ totalAmt: 12860.5, nowDayAmt: 36.8, yesterdayAmt: 128.4, waitAmt: 560.2 })),
+  route('GET', `${k}/amt`, () => ({
+    totalAmt: 12860.5,
+    nowDayAmt: 36.8,
+    yesterdayAmt: 128.4,
+    waitAmt: 560.2,
+  })),
   route('GET', '/trel-pay-account/api/auth/stat/user_profit', (ctx) => {
     const infos = dateInfos(ctx.query.yearFull, ctx.query.yearMonth)
-    return { totalProfitAmt: Math.round(infos.reduce((s, i) => s + i.profitAmt, 0) * 100) / 100, dateInfos: infos }
+    return {
+      totalProfitAmt: Math.round(infos.reduce((s, i) => s + i.profitAmt, 0) * 100) / 100,
+      dateInfos: infos,
+    }
   }),
-  route('GET', `${k}/profit/stat`, () => ({ dayIncomeProfitAmt: 36.8, monthIncomeProfitAmt: 1286.5, yearIncomeProfitAmt: 12860.5 })),
+  route('GET', `${k}/profit/stat`, () => ({
+    dayIncomeProfitAmt: 36.8,
+    monthIncomeProfitAmt: 1286.5,
+    yearIncomeProfitAmt: 12860.5,
+  })),
   route('POST', `${k}/order_stat`, () => ({ orderCount: 32, tradeAmt: 4560 })),
   route('GET', '/trel-pay-account/api/auth/live/income/total', () => 866.6),
   route('GET', `${k}/find_pub_total_profit`, () => ({ profitAmt: 88.6 })),
-  route('GET', '/trel-pay-account/api/auth/live/income', (ctx) => ({ dateInfos: dateInfos(undefined, ctx.query.yearMonth) })),
-  route('GET', `${k}/profit_diff_and_task`, () => ({ diffCount: 6, diffProfit: 36.5, liveProfitAmt: 8.8, taskCount: 2, taskProfit: 12, profitAmt: 57.3 })),
+  route('GET', '/trel-pay-account/api/auth/live/income', (ctx) => ({
+    dateInfos: dateInfos(undefined, ctx.query.yearMonth),
+  })),
+  route('GET', `${k}/profit_diff_and_task`, () => ({
+    diffCount: 6,
+    diffProfit: 36.5,
+    liveProfitAmt: 8.8,
+    taskCount: 2,
+    taskProfit: 12,
+    profitAmt: 57.3,
+  })),
   route('POST', `${k}/top_club_rank`, () => ({ myTop: { rowNo: 5 }, saleAmt: '8516.00' })),
   route('POST', `${k}/top_club`, tops),
   route('POST', `${k}/top_member`, tops),
   route('POST', `${k}/top_hor`, tops),
   route('POST', `${k}/top`, tops),
-  route('POST', `${k}/top_product_rank`, () => ({ rank: 3, have: false, productTop: profitState.records.slice(0, 5).map((r, i) => ({ productId: 101 + i, productImg: r.productImg, productState: 30, isLive: 0, productTitle: r.productTitle, sellerName: '官方旗舰店', startDate: '2024-05-01', endDate: '2024-06-30', promotionNums: 30 - i, promotionTasks: 3, saleAmt: 3200 - i * 200, profitAmt: 320 - i * 20 })) })),
-  route('GET', `${k}/user_club_profit_quarter_task_query`, () => ({ quarterProfit: [3200, 4100, 2800, 0], targetProfit: 10000, totalProfit: 10100, profitPercent: 101, satisfyProfit: true })),
-  route('GET', `${k}/judge_profit_quarter_task`, () => ({ satisfyProfit: false, flag: 1, totalProfit: 6200, targetProfit: 10000, unSettleProfit: 420 })),
-  route('GET', `${k}/profit_quarter_task_query`, () => ({ totalProfit: 6200, targetProfit: 10000, satisfyProfit: false })),
+  route('POST', `${k}/top_product_rank`, () => ({
+    rank: 3,
+    have: false,
+    productTop: profitState.records
+      .slice(0, 5)
+      .map((r, i) => ({
+        productId: 101 + i,
+        productImg: r.productImg,
+        productState: 30,
+        isLive: 0,
+        productTitle: r.productTitle,
+        sellerName: '官方旗舰店',
+        startDate: '2024-05-01',
+        endDate: '2024-06-30',
+        promotionNums: 30 - i,
+        promotionTasks: 3,
+        saleAmt: 3200 - i * 200,
+        profitAmt: 320 - i * 20,
+      })),
+  })),
+  route('GET', `${k}/user_club_profit_quarter_task_query`, () => ({
+    quarterProfit: [3200, 4100, 2800, 0],
+    targetProfit: 10000,
+    totalProfit: 10100,
+    profitPercent: 101,
+    satisfyProfit: true,
+  })),
+  route('GET', `${k}/judge_profit_quarter_task`, () => ({
+    satisfyProfit: false,
+    flag: 1,
+    totalProfit: 6200,
+    targetProfit: 10000,
+    unSettleProfit: 420,
+  })),
+  route('GET', `${k}/profit_quarter_task_query`, () => ({
+    totalProfit: 6200,
+    targetProfit: 10000,
+    satisfyProfit: false,
+  })),
 ]

@@ -11,7 +11,15 @@ function checked(input: Record<string, unknown>): Omit<SeedAddress, 'addressId'>
   if (!/^1\d{10}$/.test(text('mobile'))) throw new GatewayError(30002, '请填写正确的手机号')
   if (!text('province') || !text('details')) throw new GatewayError(30003, '请填写完整地址')
   const isDefault = input.isDefault === true || input.isDefault === 1 || input.isDefault === '1'
-  return { name: text('name'), mobile: text('mobile'), province: text('province'), city: text('city'), area: text('area'), details: text('details'), isDefault }
+  return {
+    name: text('name'),
+    mobile: text('mobile'),
+    province: text('province'),
+    city: text('city'),
+    area: text('area'),
+    details: text('details'),
+    isDefault,
+  }
 }
 
 function find(ctx: RouteContext, id: unknown) {
@@ -27,7 +35,9 @@ function keepOneDefault(list: SeedAddress[], chosen: SeedAddress) {
 export default [
   route('POST', `${b}/list`, (ctx) => {
     const kw = String(body(ctx).keyword ?? '')
-    const all = addressesOf(uid(ctx)).filter((a) => !kw || `${a.name}${a.province}${a.city}${a.area}${a.details}`.includes(kw))
+    const all = addressesOf(uid(ctx)).filter(
+      (a) => !kw || `${a.name}${a.province}${a.city}${a.area}${a.details}`.includes(kw),
+    )
     const size = Number(body(ctx).pageSize) || 10
     const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
     return { list: all.slice(start, start + size), total: all.length }
@@ -49,7 +59,10 @@ export default [
   }),
   route('POST', `${b}/remove`, (ctx) => {
     const a = find(ctx, body(ctx).addressId)
-    addressState.byUser.set(uid(ctx), addressesOf(uid(ctx)).filter((x) => x !== a))
+    addressState.byUser.set(
+      uid(ctx),
+      addressesOf(uid(ctx)).filter((x) => x !== a),
+    )
     return true
   }),
 ]

@@ -7,11 +7,39 @@ export interface SanitizeOptions {
 
 // Elements that run code, load other documents, take input or restyle the whole page.
 const FORBID_TAGS = [
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input',
-  'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript', 'template', 'portal',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'noscript',
+  'template',
+  'portal',
 ]
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'xlink:href', 'ping', 'target']
-const URL_ATTRS = ['href', 'src', 'poster', 'background', 'cite', 'longdesc', 'lowsrc', 'data', 'srcset']
+const URL_ATTRS = [
+  'href',
+  'src',
+  'poster',
+  'background',
+  'cite',
+  'longdesc',
+  'lowsrc',
+  'data',
+  'srcset',
+]
 
 /** Links may only leave for the web. */
 export function isWebUrl(url: string): boolean {
@@ -39,13 +67,18 @@ let activeOptions: SanitizeOptions = {}
 
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   // Inline styles may not fetch or run anything (old engines ran CSS expressions).
-  if (data.attrName === 'style' && /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i.test(data.attrValue)) {
+  if (
+    data.attrName === 'style' &&
+    /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i.test(data.attrValue)
+  ) {
     data.keepAttr = false
   }
   if (!URL_ATTRS.includes(data.attrName)) return
   const tag = node.nodeName.toLowerCase()
   const ok =
-    data.attrName === 'href' ? tag === 'a' && isWebUrl(data.attrValue) : data.attrName !== 'srcset' && isSafeMediaUrl(data.attrValue, tag)
+    data.attrName === 'href'
+      ? tag === 'a' && isWebUrl(data.attrValue)
+      : data.attrName !== 'srcset' && isSafeMediaUrl(data.attrValue, tag)
   if (!ok) data.keepAttr = false
 })
 

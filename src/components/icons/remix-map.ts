@@ -30,6 +30,8 @@ import ri_file_list_3_line from 'remixicon/icons/Document/file-list-3-line.svg?r
 import ri_file_shield_2_line from 'remixicon/icons/Document/file-shield-2-line.svg?raw'
 import ri_footprint_line from 'remixicon/icons/Map/footprint-line.svg?raw'
 import ri_group_line from 'remixicon/icons/User & Faces/group-line.svg?raw'
+import ri_gift_line from 'remixicon/icons/Finance/gift-line.svg?raw'
+import ri_phone_line from 'remixicon/icons/Device/phone-line.svg?raw'
 import ri_heart_3_fill from 'remixicon/icons/Health & Medical/heart-3-fill.svg?raw'
 import ri_heart_3_line from 'remixicon/icons/Health & Medical/heart-3-line.svg?raw'
 import ri_image_line from 'remixicon/icons/Media/image-line.svg?raw'
@@ -125,6 +127,8 @@ const remix: Record<string, string> = {
   'heart-fill': ri_heart_3_fill,
   'close-circle-fill': ri_close_circle_fill,
   'info-circle': ri_information_line,
+  'gift-line': ri_gift_line,
+  'phone-line': ri_phone_line,
 }
 
 export default remix

@@ -1,0 +1,92 @@
+import { route, type RouteContext } from '../../core/router.ts'
+import { messageState } from '../../data/messages.ts'
+import { rankState } from '../../data/ranks.ts'
+
+const a = '/trel-common/api/auth'
+const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
+const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
+
+function paged<T>(items: T[], ctx: RouteContext) {
+  const size = Number(body(ctx).pageSize) || 20
+  const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
+  return { list: items.slice(start, start + size), total: items.length }
+}
+
+const kind = (
+  list: Array<Record<string, unknown>>,
+  text: (r: Record<string, unknown>) => string,
+) => ({ nums: list.filter((r) => !r.isRead).length, lastMessage: list[0] ? text(list[0]) : '' })
+
+const steps = JSON.stringify([
+  { action: '已揽收', acceptTime: '2024-05-20 10:00:00', acceptStation: '【杭州市】已收取快件' },
+  { action: '运输中', acceptTime: '2024-05-21 08:00:00', acceptStation: '【上海转运中心】已发出' },
+  { action: '已签收', acceptTime: '2024-05-22 14:00:00', acceptStation: '【上海市】已签收' },
+])
+
+export default [
+  route('POST', `${a}/user_customer_dynamic/center`, () => ({
+    orderDynamic: kind(
+      messageState.orderDynamics,
+      (r) => `${String((r.orderDynamicEntityDto as Record<string, unknown>).userName)} 下单了`,
+    ),
+    userDynamic: kind(messageState.customerDynamics, (r) => String(r.content)),
+    systemDynamic: {
+      nums: 1,
+      lastMessage: String(messageState.notices.find((n) => n.flag === 1)?.title ?? ''),
+    },
+    complianceDynamic: {
+      nums: 2,
+      lastMessage: String(messageState.notices.find((n) => n.flag === 2)?.title ?? ''),
+    },
+    communicationDynamic: {
+      nums: messageState.communications.length,
+      lastMessage: '您好，本周新品已上架',
+    },
+  })),
+  route('POST', `${a}/communication/queryCommunicationByUser`, () => ({
+    list: messageState.communications,
+  })),
+  route('POST', `${a}/announcement_user/query/annAllUserInfo`, (ctx) =>
+    paged(
+      messageState.notices.filter(
+        (n) => !body(ctx).flag || String(n.flag) === String(body(ctx).flag),
+      ),
+      ctx,
+    ),
+  ),
+  route('POST', `${a}/user_customer_dynamic/queryOrderList`, (ctx) =>
+    paged(messageState.orderDynamics, ctx),
+  ),
+  route('POST', `${a}/user_customer_dynamic/queryList`, (ctx) =>
+    paged(messageState.customerDynamics, ctx),
+  ),
+
+  // The prizes of the user (endpoints of our own; see docs/award-endpoints.md).
+  route('POST', `${a}/award/my_list`, (ctx) => {
+    const all = rankState.activities
+      .filter((r) => r.state === -1)
+      .map((r, i) => ({
+        id: i + 1,
+        activityId: r.id,
+        activityName: r.aname,
+        awardName: '精美礼盒',
+        awardImage: '/img/gift-box.jpg,/img/gift-box-2.jpg',
+        awardTime: '2024-05-01 10:00:00',
+        expireTime: '2099-06-01 10:00:00',
+        state: rankState.fills.has(`${uid(ctx)}:${String(r.id)}`) ? 2 : 0,
+        type: 1,
+        editNum: 2,
+        isExport: 0,
+        phone: '13900001000',
+        transportNo: 'SF1234567890',
+        transportCode: 'SF',
+      }))
+    const start = Number(body(ctx).pk) || 0
+    const list = all.slice(start, start + 10)
+    const next = start + list.length
+    return { list, have: next < all.length, pk: next < all.length ? String(next) : '' }
+  }),
+  route('POST', `${a}/award/traces`, (ctx) => [
+    { transportName: '顺丰速运', transportNo: String(body(ctx).logisticCode ?? ''), traces: steps },
+  ]),
+]

@@ -1,0 +1,160 @@
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { customerState } from '../../data/customers.ts'
+import { clubState } from '../../data/club.ts'
+import { findUser } from '../../data/users.ts'
+
+const v2 = '/trel-user/api/auth/v2/user/customer'
+const v3 = '/trel-user/api/auth/v3/user/customer'
+const shop = '/trel-user/api/auth/user/shop_analysis'
+const club = '/trel-user/api/auth/user/club'
+const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
+const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
+
+function paged<T>(items: T[], ctx: RouteContext) {
+  const size = Number(body(ctx).pageSize) || 10
+  const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
+  return { list: items.slice(start, start + size), total: items.length }
+}
+
+const goods = (i: number) => ({
+  goodsId: 101 + (i % 4),
+  thumb: `/img/product-${101 + (i % 4)}.jpg`,
+  title: [
+    '云南古树普洱茶饼 357g',
+    '新疆阿克苏冰糖心苹果 5kg',
+    '手工竹编收纳篮',
+    '宁夏枸杞礼盒 500g',
+  ][i % 4],
+  price: [168, 59.9, 39, 88][i % 4],
+  browseTime: '2024-05-21 10:00:00',
+  browseCount: 1 + i,
+})
+
+export default [
+  route('POST', `${v2}/user_count`, () => ({ directCount: 8, teamCount: 4, todayAdd: 1 })),
+  route('POST', `${v3}/list`, (ctx) => {
+    const kw = String(body(ctx).keyword ?? '')
+    const type = String(body(ctx).queryType ?? '')
+    const list = customerState.customers.filter((c) => {
+      if (kw) return String(c.userName).includes(kw) || String(c.id).includes(kw)
+      const shopkeeper = Number(c.grade) >= 30
+      const direct = c.depth === 1
+      return (
+        !type ||
+        (type === 'myShop' && shopkeeper && direct) ||
+        (type === 'teamShop' && shopkeeper && !direct) ||
+        (type === 'myCustomer' && !shopkeeper && direct) ||
+        (type === 'teamCustomer' && !shopkeeper && !direct)
+      )
+    })
+    return paged(list, ctx)
+  }),
+  route('POST', `${v3}/stat`, () => ({
+    customerStat: { customerCount: 6, myCustomerCount: 4, teamCustomerCount: 2 },
+    shopStat: { shopCount: 6, myShopCount: 4, teamShopCount: 2 },
+  })),
+  route('POST', `${v3}/handstat`, () => ({ countStatus: 3 })),
+  route('POST', `${v2}/detail`, (ctx) => {
+    const c = customerState.customers.find((x) => String(x.id) === String(body(ctx).customerId))
+    if (!c) throw new GatewayError(31001, '客户不存在')
+    return c
+  }),
+  route('POST', `${v3}/detail_order_stat`, () => ({ orderNum: 3, consumptionAmount: 356.8 })),
+  route('POST', `${shop}/goods_browse/recently`, () => [0, 1, 2].map(goods)),
+  route('POST', `${shop}/integrative`, () => ({
+    visitAnalysis: {
+      visitCount: 128,
+      preVisitCount: 96,
+      orderUserCount: 12,
+      preOrderUserCount: 9,
+      orderAmount: 2860,
+      preOrderAmount: 2100,
+    },
+    addAnalysis: {
+      addCount: 6,
+      preAddCount: 4,
+      orderUserCount: 3,
+      preOrderUserCount: 2,
+      orderAmount: 560,
+      preOrderAmount: 320,
+    },
+  })),
+  route('POST', `${shop}/trend/visitor_and_add`, (ctx) =>
+    Number(body(ctx).dateType) === 2
+      ? Array.from({ length: 12 }, (_, i) => ({
+          time: `2024${String(i + 1).padStart(2, '0')}`,
+          count: 20 + i * 3,
+        }))
+      : Array.from({ length: 28 }, (_, i) => ({
+          time: `202405${String(i + 1).padStart(2, '0')}`,
+          count: (i * 7) % 15,
+        })),
+  ),
+  route('POST', `${shop}/visitor/list`, (ctx) =>
+    paged(
+      customerState.customers.map((c) => ({
+        uid: c.id,
+        userName: c.userName,
+        userPhoto: c.userPhoto,
+        frameImage: '',
+        skewing: c.skewing,
+        sizeProportion: c.sizeProportion,
+        belong: c.belong,
+        visitTime: '2024-05-21 10:00:00',
+        visitCount: 2,
+        buyCount: 1,
+        buyAmount: 88,
+      })),
+      ctx,
+    ),
+  ),
+  route('POST', `${shop}/goods_browse/goods_list`, (ctx) =>
+    paged(
+      Array.from({ length: 12 }, (_, i) => goods(i)),
+      ctx,
+    ),
+  ),
+  route('POST', `${shop}/goods_browse/user_list`, (ctx) =>
+    paged(
+      customerState.customers.map((c) => ({
+        uid: c.id,
+        userName: c.userName,
+        userPhoto: c.userPhoto,
+        frameImage: '',
+        skewing: c.skewing,
+        sizeProportion: c.sizeProportion,
+        browseTime: '2024-05-21 10:00:00',
+        orderState: 0,
+      })),
+      ctx,
+    ),
+  ),
+  route('POST', '/trel-user/api/auth/user/customer/direct_subordinates/count', () => ({
+    greatCount: 1,
+    goodCount: 3,
+    svipCount: 5,
+  })),
+  route('POST', `${club}/member_info`, (ctx) => {
+    const u = findUser(uid(ctx))
+    const clubId = u && u.grade >= 40 ? u.uid : ''
+    return {
+      clubId,
+      clubName: clubState.names.get(clubId) ?? '',
+      grade: u?.grade,
+      id: u?.uid,
+      userName: u?.userName,
+      userPhoto: u?.userPhoto,
+      frameImage: u?.frameImage ?? '',
+      superiorName: '杭州悦享商贸',
+    }
+  }),
+  route('POST', `${club}/statistics`, () => ({ goodShopperNum: 12, greatShopperNum: 3 })),
+  route('POST', `${club}/name`, (ctx) => {
+    const name = String(body(ctx).clubName ?? '').trim()
+    if (!name || name.length > 12) throw new GatewayError(31002, '俱乐部名称为 1 到 12 个字')
+    const u = findUser(uid(ctx))
+    if (!u || u.grade < 40) throw new GatewayError(31003, '你还没有俱乐部')
+    clubState.names.set(u.uid, name)
+    return true
+  }),
+]

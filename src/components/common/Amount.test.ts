@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Amount, { normaliseAmount } from './Amount.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const parts = (props: Record<string, unknown>) => {
+  const w = mount(Amount, { props })
+  const text = (sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
+  return {
+    symbol: text('.amount__symbol'),
+    number: text('.amount__number'),
+    digit: text('.amount__digit'),
+    whole: w.text(),
+  }
+}
+
+describe('amount display', () => {
+  it.each([
+    { amt: 1234.5, shorten: false, number: '1234', digit: '.50' },
+    { amt: 1234, shorten: false, number: '1234', digit: '' },
+    { amt: 12345, shorten: true, number: '1', digit: '.23W' },
+    { amt: 5000, shorten: true, number: '5', digit: 'K' },
+    { amt: 999, shorten: true, number: '999', digit: '' },
+    { amt: '88.8', shorten: false, number: '88', digit: '.80' },
+  ])('$amt (shorten $shorten) shows ￥ $number $digit', ({ amt, shorten, number, digit }) => {
+    expect(parts({ amt, shorten })).toMatchObject({ symbol: '￥', number, digit })
+  })
+
+  it.each([
+    { amt: 0, shown: '0' },
+    { amt: '', shown: '' },
+    { amt: '-', shown: '-', symbol: false },
+  ])('$amt shows plain "$shown" with no sign and no split', ({ amt, shown, symbol }) => {
+    const p = parts({ amt, symbol: symbol ?? true })
+    expect(p).toMatchObject({ symbol: null, number: null, whole: shown })
+  })
+
+  it('without symbol shows no ￥', () => {
+    expect(parts({ amt: 3, symbol: false }).symbol).toBeNull()
+  })
+})
+
+describe('amount input', () => {
+  function field(props: Record<string, unknown>) {
+    vi.useFakeTimers()
+    const w = mount(Amount, { props: { input: true, ...props } })
+    const input = w.find('input')
+    return {
+      w,
+      input,
+      async type(text: string) {
+        await input.trigger('focus')
+        await input.setValue(text)
+      },
+      emitted: () => (w.emitted('input') ?? []).map((e) => e[0]),
+    }
+  }
+
+  it.each([
+    { name: 'caps at max', props: { max: 500 }, typed: '600', stored: 500 },
+    { name: 'no cap with max 0', props: { max: 0 }, typed: '600', stored: 600 },
+    { name: 'floors at min', props: { min: 10 }, typed: '5', stored: 10 },
+    { name: 'rounds to two decimals', props: {}, typed: '12.345', stored: 12.35 },
+    { name: 'a cleared field becomes 0', props: {}, typed: '', stored: 0 },
+    {
+      name: 'text that is no number becomes the minimum',
+      props: { min: 1 },
+      typed: '..',
+      stored: 1,
+    },
+  ])('$name: "$typed" becomes $stored 100 ms later', async ({ props, typed, stored }) => {
+    const f = field({ amt: 1, ...props })
+    await f.type(typed)
+    expect(f.emitted()).toEqual([typed])
+    vi.advanceTimersByTime(99)
+    expect(f.emitted()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    await f.w.vm.$nextTick()
+    expect(f.emitted().at(-1)).toBe(stored)
+    expect(f.input.element.value).toBe(String(stored))
+  })
+
+  it('keeps an unfinished "12." while typing (so the next digit makes 12.5), and tells the screen 12', async () => {
+    const f = field({})
+    await f.type('12.')
+    vi.advanceTimersByTime(100)
+    await f.w.vm.$nextTick()
+    expect(f.input.element.value).toBe('12.')
+    expect(f.emitted().at(-1)).toBe(12)
+    await f.input.setValue('12.5')
+    await f.input.trigger('blur')
+    vi.advanceTimersByTime(100)
+    await f.w.vm.$nextTick()
+    expect(f.emitted().at(-1)).toBe(12.5)
+  })
+
+  it('leaving the field normalises the value', async () => {
+    const f = field({ max: 500 })
+    await f.input.setValue('700')
+    await f.input.trigger('blur')
+    vi.advanceTimersByTime(100)
+    await f.w.vm.$nextTick()
+    expect(f.emitted().at(-1)).toBe(500)
+  })
+
+  it.each([
+    { value: 12.34, maxlength: '5' },
+    { value: '', maxlength: '4' },
+    { value: 1234, maxlength: '7' },
+  ])('with $value in the field at most $maxlength characters fit', async ({ value, maxlength }) => {
+    const w = mount(Amount, { props: { input: true, amt: value } })
+    await w.vm.$nextTick()
+    expect(w.find('input').attributes('maxlength')).toBe(maxlength)
+  })
+
+  it('a new amt from the screen replaces the field value', async () => {
+    const w = mount(Amount, { props: { input: true, amt: 1 } })
+    await w.setProps({ amt: 88 })
+    expect(w.find('input').element.value).toBe('88')
+  })
+
+  it.each([
+    [600, 0, 500, 500],
+    [3.333, 0, undefined, 3.33],
+    [-1, 0, undefined, 0],
+    [2, 5.555, undefined, 5.56],
+  ])('normalises %s (min %s, max %s) to %s', (n, min, max, out) => {
+    expect(normaliseAmount(n, min, max)).toBe(out)
+  })
+})

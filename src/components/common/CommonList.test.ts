@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import CommonList, { type ListResult } from './CommonList.vue'
+
+type Params = Record<string, unknown>
+
+/** A fake back end: answers page `pageNum` (or cursor `pk`) from a list of answers, recording requests. */
+function source(answers: Array<Record<string, unknown> | Error>) {
+  const requests: Params[] = []
+  const func = vi.fn((params: Params) => {
+    requests.push(params)
+    const next = answers.shift() ?? { list: [] }
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
+  })
+  return { func, requests }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function mountList(props: Record<string, unknown>) {
+  return mount(CommonList, {
+    props,
+    slots: {
+      default: `<template #default="{ list }"><i v-for="r in list" :key="r.id" class="row" /></template>`,
+    },
+  })
+}
+
+async function loadAll(wrapper: ReturnType<typeof mountList>, times: number) {
+  const vm = wrapper.vm as unknown as { reload(): void; onload(): void }
+  vm.reload()
+  await flushPromises()
+  for (let i = 1; i < times; i++) {
+    vm.onload()
+    await flushPromises()
+  }
+}
+
+const lastResult = (wrapper: ReturnType<typeof mountList>) =>
+  wrapper.emitted('input')!.at(-1)![0] as ListResult | null
+
+describe('common-list paging', () => {
+  it.each([
+    {
+      name: 'page mode stops at total',
+      answers: [
+        { list: rows(10), total: 25 },
+        { list: rows(10, 10), total: 25 },
+        { list: rows(5, 20), total: 25 },
+      ],
+      loads: 3,
+      held: 25,
+    },
+    {
+      name: 'page mode without total stops at a short page',
+      answers: [{ list: rows(10) }, { list: rows(10, 10) }, { list: rows(4, 20) }],
+      loads: 3,
+      held: 24,
+    },
+    {
+      name: 'page mode: a full page then an empty page',
+      answers: [{ list: rows(10) }, { list: [] }],
+      loads: 2,
+      held: 10,
+    },
+  ])('$name', async ({ answers, loads, held }) => {
+    const { func, requests } = source(answers)
+    const wrapper = mountList({ func, listType: 'page', pageSize: 10 })
+    await loadAll(wrapper, loads + 2)
+    expect(requests.map((r) => r.pageNum)).toEqual(Array.from({ length: loads }, (_, i) => i + 1))
+    expect(requests[0]).toMatchObject({ pageSize: 10 })
+    expect(wrapper.findAll('.row')).toHaveLength(held)
+    expect(wrapper.text()).toContain('到底啦～')
+  })
+
+  it('total 0 with no rows finishes at once and shows the empty state', async () => {
+    const { func, requests } = source([{ list: [], total: 0 }])
+    const wrapper = mountList({ func, listType: 'page' })
+    await loadAll(wrapper, 3)
+    expect(requests).toHaveLength(1)
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('到底啦～')
+  })
+
+  it('pk mode sends an empty cursor first, then the previous answer cursor, and stops when have is false', async () => {
+    const { func, requests } = source([
+      { list: rows(3), pk: 'c1', have: true },
+      { list: rows(3, 3), pk: 'c2', have: true },
+      { list: rows(1, 6), pk: 'c3', have: false },
+    ])
+    const wrapper = mountList({ func, listType: 'pk' })
+    await loadAll(wrapper, 5)
+    expect(requests).toEqual([{ pk: '' }, { pk: 'c1' }, { pk: 'c2' }])
+    expect(wrapper.findAll('.row')).toHaveLength(7)
+    expect(wrapper.text()).toContain('到底啦～')
+  })
+
+  it('a screen parameter of the same name overrides the paging key', async () => {
+    const { func, requests } = source([{ list: rows(1) }])
+    const wrapper = mountList({ func, listType: 'page', params: { pageNum: 7, state: '1' } })
+    await loadAll(wrapper, 1)
+    expect(requests[0]).toEqual({ pageNum: 7, pageSize: 10, state: '1' })
+  })
+
+  it('gathers the rows of a named field under list, keeping only the last page in that field', async () => {
+    const { func } = source([
+      { tops: rows(10), total: 12 },
+      { tops: rows(2, 10), total: 12 },
+    ])
+    const wrapper = mountList({ func, listType: 'page', listDataField: 'tops' })
+    await loadAll(wrapper, 2)
+    const result = lastResult(wrapper)!
+    expect(result.list).toHaveLength(12)
+    expect(result.tops).toHaveLength(2)
+  })
+
+  it('with noFinish shows neither the end line nor the empty state', async () => {
+    const { func } = source([{ list: [], total: 0 }])
+    const wrapper = mountList({ func, listType: 'page', noFinish: true })
+    await loadAll(wrapper, 1)
+    expect(wrapper.text()).not.toMatch(/到底啦～|暂无数据/)
+  })
+
+  it('an unknown list type sends the page keys and never finishes', async () => {
+    const { func, requests } = source([{ list: rows(2) }, { list: [] }])
+    const wrapper = mountList({ func, listType: 'other' })
+    await loadAll(wrapper, 2)
+    expect(requests.map((r) => r.pageNum)).toEqual([1, 1])
+    expect(wrapper.text()).not.toContain('到底啦～')
+  })
+})
+
+describe('common-list failures and concurrency', () => {
+  it('a failed second page keeps the first page; the retry line asks for page 2 once and appends it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { func, requests } = source([
+      { list: rows(10) },
+      new Error('网络'),
+      { list: rows(3, 10) },
+    ])
+    const wrapper = mountList({ func, listType: 'page' })
+    await loadAll(wrapper, 2)
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    const retry = wrapper.find('.load-line--error')
+    expect(retry.text()).toBe('出错啦，点击重新加载')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(requests.map((r) => r.pageNum)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('.row')).toHaveLength(13)
+    expect(wrapper.find('.load-line--error').exists()).toBe(false)
+  })
+
+  it('shows the loading line while a page loads and ignores onload meanwhile', async () => {
+    let answer!: (v: unknown) => void
+    const func = vi.fn(() => new Promise((r) => (answer = r)))
+    const wrapper = mountList({ func, listType: 'page' })
+    const vm = wrapper.vm as unknown as { reload(): void; onload(): void }
+    vm.reload()
+    await flushPromises()
+    vm.onload()
+    expect(func).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).toContain('努力加载中')
+    answer({ list: rows(2) })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('努力加载中')
+  })
+
+  it('drops the late answer of a load that a reload superseded', async () => {
+    const pending: Array<(v: unknown) => void> = []
+    const func = vi.fn(() => new Promise((r) => pending.push(r)))
+    const wrapper = mountList({ func, listType: 'page', params: { tab: 'a' } })
+    const vm = wrapper.vm as unknown as { reload(): void }
+    vm.reload()
+    await flushPromises()
+    await wrapper.setProps({ params: { tab: 'b' } })
+    vm.reload()
+    await flushPromises()
+    pending[1]!({ list: [{ id: 'b1' }], total: 1 })
+    await flushPromises()
+    pending[0]!({ list: [{ id: 'a1' }, { id: 'a2' }], total: 2 })
+    await flushPromises()
+    expect(lastResult(wrapper)!.list).toEqual([{ id: 'b1' }])
+    expect(wrapper.findAll('.row')).toHaveLength(1)
+  })
+
+  it('a value set by the screen replaces the result', async () => {
+    const { func } = source([{ list: rows(3) }])
+    const wrapper = mountList({ func, listType: 'page' })
+    await loadAll(wrapper, 1)
+    await wrapper.setProps({ value: { list: rows(1) } })
+    expect(wrapper.findAll('.row')).toHaveLength(1)
+  })
+
+  it('autoLoad loads the first page when mounted', async () => {
+    const { func } = source([{ list: rows(1) }])
+    mountList({ func, listType: 'page', autoLoad: true })
+    await flushPromises()
+    expect(func).toHaveBeenCalledTimes(1)
+  })
+})
