@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // Vant ships CSS imports inside its ES build; let Vite transform it for component tests.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

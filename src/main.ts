@@ -3,8 +3,10 @@ import { createApp } from 'vue'
 import '@/config'
 import '@/utils/permission'
 import '@/utils/native'
+import '@/styles/app.css'
 import App from './App.vue'
 import { globalComponents } from '@/components/common'
+import { kitComponents } from '@/components/kit'
 import framework from '@/framework'
 import { httpHooks } from '@/framework/core/http-hooks'
 import { reportError } from '@/framework/error-handler'
@@ -23,6 +25,7 @@ system.setStatusBarStyle('light')
 startupPlugins.monitoring.forEach((p) => app.use(p))
 app.config.errorHandler = reportError
 startupPlugins.uiKit.forEach((p) => app.use(p))
+for (const [tag, component] of kitComponents) app.component(tag, component)
 for (const [tag, component] of globalComponents) app.component(tag, component)
 globalMixins.serverTime.forEach((m) => app.mixin(m))
 startupPlugins.formatting.forEach((p) => app.use(p))

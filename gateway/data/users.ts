@@ -85,6 +85,8 @@ function seed(): SeedUser[] {
       integral: 2300,
       titleList: ['卓越店主'],
       inviteCodes: ['PK40B6'],
+      // May hand out shopkeeper invitation cards (the mine tab's 邀请店主卡 entry).
+      showInvite: true,
     }),
     base({
       uid: '100050',

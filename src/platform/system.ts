@@ -32,6 +32,11 @@ function dialable(phoneNumber: string): string {
   return String(phoneNumber).replace(/[^0-9+*#,;-]/g, '')
 }
 
+/** The app's window on a desktop browser is a phone held between 375 and 414 px (as --phone-width). */
+export function phoneWidth(viewport: number): number {
+  return viewport < 375 ? viewport : Math.min(viewport, 414)
+}
+
 /** Device facts and system actions of the container. */
 export const system: SystemService = {
   getSystemInfoSync(): SystemInfo {
@@ -39,7 +44,7 @@ export const system: SystemService = {
     return {
       platform: platformName(),
       statusBarHeight: Number.isFinite(statusBar) && statusBar > 0 ? statusBar : 0,
-      windowWidth: window.innerWidth,
+      windowWidth: phoneWidth(window.innerWidth),
       windowHeight: window.innerHeight,
       screenWidth: window.screen?.width || window.innerWidth,
       screenHeight: window.screen?.height || window.innerHeight,

@@ -8,6 +8,8 @@ import {
   state,
   wishCategories,
 } from '../../data/products.ts'
+// Goods only the keyword search finds.
+import '../../data/search-goods.ts'
 
 const t = '/trel-marketing/api/transform'
 const a = '/trel-marketing/api/auth'

@@ -11,6 +11,8 @@ export interface MineEntry {
   type?: 'butler' | 'my-qualification' | 'customer-service' | 'student-center'
   /** Shown only when the learning centre is enabled. */
   learning?: boolean
+  /** The page is opened with the user's `uid`. */
+  withUid?: boolean
 }
 
 export const SHOPKEEPER_CARD_URL = '/pages/user/shopkeeper-card'
@@ -20,7 +22,7 @@ export const STUDENT_NOTICE_TYPE = 'course_audit_user_center'
 export function myMenus(): MineEntry[] {
   return [
     { text: '我的管家', icon: 'guanjia.png', glyph: 'a-wodeguanjia2x', url: '', type: 'butler' },
-    { text: '我的收藏', icon: 'collect.png', glyph: 'a-yishoucang2x', url: '/pages/user/collectlesson' },
+    { text: '我的收藏', icon: 'collect.png', glyph: 'a-yishoucang2x', url: '/pages/user/collectlesson', withUid: true },
     {
       text: '团队学习',
       icon: 'teamlearn.png',
@@ -35,6 +37,7 @@ export function myMenus(): MineEntry[] {
       url: '/pages/business-school/student-center',
       type: 'student-center',
       learning: true,
+      withUid: true,
     },
   ]
 }
