@@ -38,6 +38,7 @@ if (import.meta.env.VITE_TEST_PAGES) {
       animationDuration: 200,
     }),
     testRow('refuse-back'),
+    testRow('agree-listener'),
     testRow('unwritten'),
     testRow('gallery'),
   )

@@ -5,7 +5,6 @@ import address from './address'
 
 afterEach(restorePlatform)
 
-const G = 'GET' as const
 const P = 'POST' as const
 const J = 'json' as const
 const ua = '/trel-user/api/auth/user_address'

@@ -152,6 +152,19 @@ describe('after-sale service', () => {
   })
 })
 
+describe('aftersale service without a request', () => {
+  it.each([
+    {
+      name: 'getAftersaleActions',
+      call: () => aftersale.getAftersaleActions({ state: 0, type: 1 }),
+    },
+  ])('$name sends nothing', ({ call }) => {
+    const backEnd = fakeBackEnd()
+    call()
+    expect(backEnd.sent).toEqual([])
+  })
+})
+
 describeContract('after-sale service on the wire', rows)
 
 const line = (over: Record<string, unknown>) => ({

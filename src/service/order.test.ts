@@ -64,6 +64,17 @@ describe('order service', () => {
 })
 
 // The list reshapings need an answer; an empty one would fail them, so the failure run is what matters.
+describe('order service without a request', () => {
+  it.each([{ name: 'handerOrderList', call: () => order.handerOrderList({ list: [] }) }])(
+    '$name sends nothing',
+    ({ call }) => {
+      const backEnd = fakeBackEnd()
+      call()
+      expect(backEnd.sent).toEqual([])
+    },
+  )
+})
+
 describeContract(
   'order service on the wire',
   rows.map((r) => ({ ...r, call: () => r.call().catch((e) => Promise.reject(e)) })),

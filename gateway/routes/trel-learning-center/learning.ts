@@ -97,20 +97,18 @@ export default [
     const questions = quiz(id).map(({ right: _r, ...q }) => q)
     if (ctx.query.result !== 'true') return { questionList: questions }
     return {
-      failQuestionList: questions
-        .slice(1)
-        .map((q) => ({
-          id: q.id,
-          title: q.title,
-          type: q.type,
-          optionList: JSON.stringify(
-            JSON.parse(q.options).map((o: { option: string }) => ({
-              ...o,
-              selected: o.option === '推卸责任',
-              isRight: o.option !== '推卸责任',
-            })),
-          ),
-        })),
+      failQuestionList: questions.slice(1).map((q) => ({
+        id: q.id,
+        title: q.title,
+        type: q.type,
+        optionList: JSON.stringify(
+          JSON.parse(q.options).map((o: { option: string }) => ({
+            ...o,
+            selected: o.option === '推卸责任',
+            isRight: o.option !== '推卸责任',
+          })),
+        ),
+      })),
     }
   }),
   route('POST', `${b}/course/set_user_memory`, (ctx) => {

@@ -25,15 +25,13 @@ export default [
       achievement: 1200 + i * 100,
       estimateProfit: 120 + i * 10,
       browseNum: 8 + i,
-      browseMemberList: customerState.customers
-        .slice(0, 3)
-        .map((c) => ({
-          uid: c.id,
-          userPhoto: c.userPhoto,
-          frameImage: '',
-          skewing: c.skewing,
-          sizeProportion: c.sizeProportion,
-        })),
+      browseMemberList: customerState.customers.slice(0, 3).map((c) => ({
+        uid: c.id,
+        userPhoto: c.userPhoto,
+        frameImage: '',
+        skewing: c.skewing,
+        sizeProportion: c.sizeProportion,
+      })),
     }))
     const kw = String(body(ctx).keyword ?? '')
     const list = all.filter((g) => !kw || g.title.includes(kw))

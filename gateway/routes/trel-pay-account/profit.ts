@@ -95,22 +95,20 @@ export default [
   route('POST', `${k}/top_product_rank`, () => ({
     rank: 3,
     have: false,
-    productTop: profitState.records
-      .slice(0, 5)
-      .map((r, i) => ({
-        productId: 101 + i,
-        productImg: r.productImg,
-        productState: 30,
-        isLive: 0,
-        productTitle: r.productTitle,
-        sellerName: '官方旗舰店',
-        startDate: '2024-05-01',
-        endDate: '2024-06-30',
-        promotionNums: 30 - i,
-        promotionTasks: 3,
-        saleAmt: 3200 - i * 200,
-        profitAmt: 320 - i * 20,
-      })),
+    productTop: profitState.records.slice(0, 5).map((r, i) => ({
+      productId: 101 + i,
+      productImg: r.productImg,
+      productState: 30,
+      isLive: 0,
+      productTitle: r.productTitle,
+      sellerName: '官方旗舰店',
+      startDate: '2024-05-01',
+      endDate: '2024-06-30',
+      promotionNums: 30 - i,
+      promotionTasks: 3,
+      saleAmt: 3200 - i * 200,
+      profitAmt: 320 - i * 20,
+    })),
   })),
   route('GET', `${k}/user_club_profit_quarter_task_query`, () => ({
     quarterProfit: [3200, 4100, 2800, 0],

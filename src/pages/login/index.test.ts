@@ -48,8 +48,8 @@ function fakeStack(stackSize = 1) {
   return opened
 }
 
-async function openPage(query: Record<string, string> = {}) {
-  const wrapper = mount(LoginPage, { global: { config: { globalProperties: { ...common } } } })
+async function openPage(query: Record<string, string | undefined> = {}) {
+  const wrapper = mount(LoginPage, { global: { mocks: { ...common } } })
   callPageHook(wrapper.vm.$, 'onLoad', query)
   await flushPromises()
   return wrapper
@@ -62,7 +62,10 @@ async function fill(wrapper: Awaited<ReturnType<typeof openPage>>, mobile: strin
 }
 const tap = async (wrapper: Awaited<ReturnType<typeof openPage>>, text: string) => {
   // The innermost element with that text: wrappers around a control share its text.
-  const el = wrapper.findAll('button, span, div').filter((e) => e.text() === text).at(-1)
+  const el = wrapper
+    .findAll('button, span, div')
+    .filter((e) => e.text() === text)
+    .at(-1)
   if (!el) throw new Error(`no control "${text}"`)
   await el.trigger('click')
   await flushPromises()
@@ -136,9 +139,24 @@ describe('sign-in rules', () => {
 
 describe('hand-back after a sign-in', () => {
   it.each([
-    { name: 'opened by the entry page relaunches the main page', query: {}, stack: 1, to: 'reLaunch:/pages/index/index' },
-    { name: 'opened by the login promise goes back to the waiting page', query: { from: 'server' }, stack: 2, to: 'navigateBack' },
-    { name: 'opened by the login promise as the only page relaunches', query: { from: 'server' }, stack: 1, to: 'reLaunch:/pages/index/index' },
+    {
+      name: 'opened by the entry page relaunches the main page',
+      query: {},
+      stack: 1,
+      to: 'reLaunch:/pages/index/index',
+    },
+    {
+      name: 'opened by the login promise goes back to the waiting page',
+      query: { from: 'server' },
+      stack: 2,
+      to: 'navigateBack',
+    },
+    {
+      name: 'opened by the login promise as the only page relaunches',
+      query: { from: 'server' },
+      stack: 1,
+      to: 'reLaunch:/pages/index/index',
+    },
   ])('$name', async ({ query, stack, to }) => {
     backEnd({ '/trel-user/api/login/password': { data: signedIn } })
     const opened = fakeStack(stack)
@@ -156,23 +174,30 @@ describe('hand-back after a sign-in', () => {
   })
 
   it.each([
-    { name: 'with the back end’s message', data: { uid: 30, msg: '账号已冻结' }, toast: '账号已冻结' },
+    {
+      name: 'with the back end’s message',
+      data: { uid: 30, msg: '账号已冻结' },
+      toast: '账号已冻结',
+    },
     { name: 'without a message', data: null, toast: '登录失败' },
-  ])('an answer without a token is a failure $name: the login stays pending', async ({ data, toast }) => {
-    backEnd({ '/trel-user/api/login/mobile': { data } })
-    const opened = fakeStack(2)
-    const finish = vi.fn()
-    getApp()._loginFinish = finish
-    const wrapper = await openPage({ from: 'server' })
-    await tap(wrapper, '短信验证登录')
-    await fill(wrapper, '13800000030', '666666')
-    await agree(wrapper)
-    await tap(wrapper, '登录')
-    expect(shown.toasts.map((t) => t.title)).toEqual([toast])
-    expect(finish).not.toHaveBeenCalled()
-    expect(opened).toEqual([])
-    expect(store.entries.get(USER_INFO_KEY)).toBeUndefined()
-  })
+  ])(
+    'an answer without a token is a failure $name: the login stays pending',
+    async ({ data, toast }) => {
+      backEnd({ '/trel-user/api/login/mobile': { data } })
+      const opened = fakeStack(2)
+      const finish = vi.fn()
+      getApp()._loginFinish = finish
+      const wrapper = await openPage({ from: 'server' })
+      await tap(wrapper, '短信验证登录')
+      await fill(wrapper, '13800000030', '666666')
+      await agree(wrapper)
+      await tap(wrapper, '登录')
+      expect(shown.toasts.map((t) => t.title)).toEqual([toast])
+      expect(finish).not.toHaveBeenCalled()
+      expect(opened).toEqual([])
+      expect(store.entries.get(USER_INFO_KEY)).toBeUndefined()
+    },
+  )
 
   it('a failed request keeps the page as it was', async () => {
     backEnd({ '/trel-user/api/login/password': { code: 10002, msg: '手机号或密码错误' } })
@@ -189,16 +214,19 @@ describe('hand-back after a sign-in', () => {
   it.each([
     { save: true, kept: ['13800000030'] },
     { save: false, kept: [] },
-  ])('"90天内免密登录" ticked $save keeps the account in the history: $kept', async ({ save, kept }) => {
-    backEnd({ '/trel-user/api/login/password': { data: signedIn } })
-    fakeStack()
-    const wrapper = await openPage()
-    await fill(wrapper, '13800000030', 'pelk30pass')
-    if (save) await tap(wrapper, '90天内免密登录')
-    await agree(wrapper)
-    await tap(wrapper, '登录')
-    expect(user.getHistoryUserList().map((r) => r.userPhone)).toEqual(kept)
-  })
+  ])(
+    '"90天内免密登录" ticked $save keeps the account in the history: $kept',
+    async ({ save, kept }) => {
+      backEnd({ '/trel-user/api/login/password': { data: signedIn } })
+      fakeStack()
+      const wrapper = await openPage()
+      await fill(wrapper, '13800000030', 'pelk30pass')
+      if (save) await tap(wrapper, '90天内免密登录')
+      await agree(wrapper)
+      await tap(wrapper, '登录')
+      expect(user.getHistoryUserList().map((r) => r.userPhone)).toEqual(kept)
+    },
+  )
 
   it('the back key is refused only when the login promise opened the page', async () => {
     fakeStack()
@@ -245,7 +273,10 @@ describe('SMS code', () => {
     await tap(wrapper, '手机号登录')
     await tap(wrapper, '短信验证登录')
     expect(wrapper.get('[data-testid="get-code"]').text()).toBe('获取验证码')
-    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', ''])
+    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+    ])
   })
 
   it('an eleven-digit number beginning with 2 is refused for the sign-in too', async () => {
@@ -274,26 +305,33 @@ describe('history sign-in', () => {
   it.each([
     { confirm: true, to: ['reLaunch:/pages/index/index'] },
     { confirm: false, to: [] },
-  ])('confirmed $confirm: makes the kept record current without a request', async ({ confirm, to }) => {
-    shown.modal = confirm
-    store.entries.set(HISTORY_USER_LIST_KEY, [kept])
-    const net = backEnd({})
-    const opened = fakeStack()
-    const wrapper = await openPage()
-    await wrapper.get('[data-testid="history-toggle"]').trigger('click')
-    await tap(wrapper, '13800000040')
-    expect(shown.modals[0]!.content).toBe('确认登录13800000040这个账号？')
-    expect(net.requests).toHaveLength(0)
-    expect(opened).toEqual(to)
-    expect((await user.checkLogin()).token).toBe(confirm ? 'kept-40' : undefined)
-  })
+  ])(
+    'confirmed $confirm: makes the kept record current without a request',
+    async ({ confirm, to }) => {
+      shown.modal = confirm
+      store.entries.set(HISTORY_USER_LIST_KEY, [kept])
+      const net = backEnd({})
+      const opened = fakeStack()
+      const wrapper = await openPage()
+      await wrapper.get('[data-testid="history-toggle"]').trigger('click')
+      await tap(wrapper, '13800000040')
+      expect(shown.modals[0]!.content).toBe('确认登录13800000040这个账号？')
+      expect(net.requests).toHaveLength(0)
+      expect(opened).toEqual(to)
+      expect((await user.checkLogin()).token).toBe(confirm ? 'kept-40' : undefined)
+    },
+  )
 })
 
 describe('WeChat sign-in', () => {
   it('is offered only when WeChat is installed', async () => {
     fakeStack()
     expect((await openPage()).text()).not.toContain('其他登录方式')
-    fakeWechat({ login: async () => ({ code: 'c' }), share: async () => {}, launchMiniProgram: async () => {} })
+    fakeWechat({
+      login: async () => ({ code: 'c' }),
+      share: async () => {},
+      launchMiniProgram: async () => {},
+    })
     expect((await openPage()).text()).toContain('其他登录方式')
   })
 

@@ -22,7 +22,13 @@ export const STUDENT_NOTICE_TYPE = 'course_audit_user_center'
 export function myMenus(): MineEntry[] {
   return [
     { text: '我的管家', icon: 'guanjia.png', glyph: 'a-wodeguanjia2x', url: '', type: 'butler' },
-    { text: '我的收藏', icon: 'collect.png', glyph: 'a-yishoucang2x', url: '/pages/user/collectlesson', withUid: true },
+    {
+      text: '我的收藏',
+      icon: 'collect.png',
+      glyph: 'a-yishoucang2x',
+      url: '/pages/user/collectlesson',
+      withUid: true,
+    },
     {
       text: '团队学习',
       icon: 'teamlearn.png',
@@ -52,9 +58,24 @@ export function myList(): MineEntry[] {
       url: '',
       type: 'my-qualification',
     },
-    { text: '协议与授权', icon: 'a-xieyiyushouquan2x.png', glyph: 'a-heguitongzhi2x', url: '/pages/agreement/index' },
-    { text: '我的获奖信息', icon: 'a-xiaoxiaolebeifen22x.png', glyph: 'gift-line', url: '/pages/gift/index' },
-    { text: 'CEO信箱', icon: 'a-CEOxinxiang2x.png', glyph: 'a-xiaoxi2x', url: '/pages/feedback/ceo' },
+    {
+      text: '协议与授权',
+      icon: 'a-xieyiyushouquan2x.png',
+      glyph: 'a-heguitongzhi2x',
+      url: '/pages/agreement/index',
+    },
+    {
+      text: '我的获奖信息',
+      icon: 'a-xiaoxiaolebeifen22x.png',
+      glyph: 'gift-line',
+      url: '/pages/gift/index',
+    },
+    {
+      text: 'CEO信箱',
+      icon: 'a-CEOxinxiang2x.png',
+      glyph: 'a-xiaoxi2x',
+      url: '/pages/feedback/ceo',
+    },
     {
       text: '帮助与客服',
       icon: 'a-bangzhuyukefu2x.png',
@@ -62,9 +83,24 @@ export function myList(): MineEntry[] {
       url: '',
       type: 'customer-service',
     },
-    { text: '举报建议', icon: 'a-jubaojianyi2x.png', glyph: 'a-jubaotuiguangzhe2x', url: '/pages/feedback/suggestion' },
-    { text: '达人账号绑定', icon: 'a-bianzu2x.png', glyph: 'a-bianzu2x', url: '/pages/user/expert' },
-    { text: '邀请店主卡', icon: 'shopkeeper-card.png', glyph: 'a-yijiankaituan2x', url: SHOPKEEPER_CARD_URL },
+    {
+      text: '举报建议',
+      icon: 'a-jubaojianyi2x.png',
+      glyph: 'a-jubaotuiguangzhe2x',
+      url: '/pages/feedback/suggestion',
+    },
+    {
+      text: '达人账号绑定',
+      icon: 'a-bianzu2x.png',
+      glyph: 'a-bianzu2x',
+      url: '/pages/user/expert',
+    },
+    {
+      text: '邀请店主卡',
+      icon: 'shopkeeper-card.png',
+      glyph: 'a-yijiankaituan2x',
+      url: SHOPKEEPER_CARD_URL,
+    },
   ]
 }
 
@@ -75,7 +111,10 @@ export function iconUrl(file: string): string {
 }
 
 /** The first grid's entries for the learning-centre switches. */
-export function visibleMenus(menus: MineEntry[], signObj: { learningCenterEnable?: unknown }): MineEntry[] {
+export function visibleMenus(
+  menus: MineEntry[],
+  signObj: { learningCenterEnable?: unknown },
+): MineEntry[] {
   const learning = Number(signObj.learningCenterEnable) === 1
   return menus.filter((m) => !m.learning || learning)
 }
@@ -86,9 +125,7 @@ export function mayInvite(record: UserRecord | null | undefined): boolean {
   return Boolean(record?.showInvite) && grade !== 10 && grade !== 20
 }
 
-export type QualificationStep =
-  | { kind: 'open'; url: string }
-  | { kind: 'register'; url: string }
+export type QualificationStep = { kind: 'open'; url: string } | { kind: 'register'; url: string }
 
 const REGISTER_URL = '/pages/finance/platfrom'
 
