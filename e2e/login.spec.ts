@@ -25,6 +25,12 @@ async function expectMainPage(page: Page) {
   expect((await stored<{ token?: string }>(page, 'myUserInfo'))?.token).toBeTruthy()
 }
 
+/** A cold start at an address, as a link or a restarted app would open it (not a hash change). */
+async function coldOpen(page: Page, target = '') {
+  await page.goto('about:blank')
+  await page.goto(`/#/${target}`)
+}
+
 async function requestsTo(gateway: Gateway, path: string): Promise<unknown[]> {
   const res = await fetch(`${gateway.url}/__test/requests?path=${path}`)
   return ((await res.json()) as { data: unknown[] }).data
@@ -83,8 +89,8 @@ test.describe('sign-in', () => {
     const history = await stored<Array<{ userPhone: string }>>(page, 'pelk-history-user-list')
     expect(history?.map((h) => h.userPhone)).toEqual(['13800000030'])
 
-    await page.reload()
-    await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/index/blank')
+    await coldOpen(page)
+    await expectMainPage(page)
     await expect(topFrame(page)).not.toHaveAttribute('data-route', LOGIN)
   })
 
@@ -123,7 +129,7 @@ test.describe('sign-in', () => {
     await openApp(page, LOGIN)
     await passwordSignIn(page, '13800000040', 'pelk40pass', true)
     await expectMainPage(page)
-    await openApp(page, LOGIN)
+    await coldOpen(page, LOGIN)
     const before = (await requestsTo(gateway, '/trel-user/api/login')).length
     await topFrame(page).getByTestId('history-toggle').click()
     await topFrame(page).getByTestId('history-list').getByText('13800000040').click()
@@ -146,7 +152,7 @@ test.describe('sign-in', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/trel-common/api/open/agreement', code: 500101, once: true }),
     })
-    await page.goto('/#/pages/agreement/index')
+    await coldOpen(page, 'pages/agreement/index')
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
     await page.getByRole('button', { name: '去登录' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-route', LOGIN)

@@ -41,5 +41,6 @@ if (import.meta.env.VITE_TEST_PAGES) {
     testRow('agree-listener'),
     testRow('unwritten'),
     testRow('gallery'),
+    testRow('long-list'),
   )
 }

@@ -102,6 +102,15 @@ export function materialFor(m: SeedMaterial, uid: string) {
   }
 }
 
+/** A material for the cards of a product's list: the post's text as plain text, one line per paragraph. */
+export function cardMaterialFor(m: SeedMaterial, uid: string) {
+  const text = m.content
+    .replace(/<\/p>\s*/g, '\n')
+    .replace(/<[^>]+>/g, '')
+    .trim()
+  return { ...materialFor(m, uid), content: text }
+}
+
 export const columns = [
   { id: 1, title: '每日上新', image: imageUrl('banner-column-1', { width: 750, height: 300 }) },
   { id: 2, title: '达人种草', image: imageUrl('banner-column-2', { width: 750, height: 300 }) },

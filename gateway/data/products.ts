@@ -22,6 +22,8 @@ export interface SeedProduct {
   seckillId: number
   cateId2: number
   cateId3: number
+  /** 0 when the product may not be shared; shared otherwise. */
+  shareSwitch?: number
 }
 
 const names = [
@@ -87,6 +89,8 @@ onReset(() => {
       seckillId: i < 4 ? 1 : i < 6 ? 2 : 3,
       cateId2: i < 4 ? 21 : 22,
       cateId3: i < 4 ? 31 + (i % 2) : 33,
+      // The last product may not be shared (the share flow's refusal).
+      ...(i === 7 ? { shareSwitch: 0 } : {}),
     }
   })
   state.wishes = new Map([['100030', new Set([1001])]])

@@ -1,10 +1,19 @@
 // Test kit of the service modules: the real HTTP client over a fake native request, with hooks that
 // only unwrap the envelope, so a test sees exactly what a method puts on the wire and what it makes of
-// the answer.
-import { describe, expect, it } from 'vitest'
+// the answer; and the same calls through the real hooks to the gateway stand-in, read back from its
+// request recorder.
+import { getActivePinia, setActivePinia } from 'pinia'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import config from '@/config'
+import { getApp } from '@/framework/app'
+import { fakePages, nodeRequestHttp, setupRequestRoad } from '@/framework/testing'
 import hooks from '@/framework/utils/hooks'
-import type { HttpRequestOptions } from '@/platform/types'
-import { envelope, fakeHttp, recordUi } from '@/platform/testing'
+import { http } from '@/platform'
+import type { HttpRequestOptions, HttpResponse } from '@/platform/types'
+import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/testing'
+import login from '@/service/login'
+import { startGateway, type Gateway, type RecordedRequest } from '../../gateway/server'
+import { call as callGateway } from '../../gateway/core/test-client'
 
 /** One request as the back end would read it. */
 export interface SentRequest {
@@ -94,9 +103,129 @@ export async function checkContract(row: ContractRow, fail = false) {
   }
 }
 
+/** The seeded account rows under /api/auth/ are sent for (a certified shopkeeper, so most data exists). */
+export const CONTRACT_ACCOUNT = { mobile: '13800000030', password: 'pelk30pass' }
+
+/** Answers that mean the wire is wrong, not the data: unknown path, refused headers, ticket not taken. */
+const wireRefusals: Record<number, string> = {
+  404: 'the stand-in knows no such path',
+  401001: 'the stand-in refused the client headers or signature',
+  500101: 'the stand-in did not take the ticket',
+  400: 'the stand-in could not read the body',
+  500: 'the stand-in failed on this request',
+}
+
+// A call whose answer is in but which then waits (a sign-in page, a modal) must not hang the row.
+const settleWithin = (p: Promise<unknown>, ms: number) =>
+  Promise.race([p, new Promise((done) => setTimeout(done, ms))])
+
+/** What the stand-in recorded of a row's first request, and what it answered. */
+export interface StandInSeen {
+  method?: string
+  path?: string
+  type?: 'form' | 'json'
+  sent?: unknown
+  /** The answer's envelope code, or the HTTP status when the answer is no envelope. */
+  code?: number
+  msg?: string
+}
+
+// Empty queries and bodies read as "nothing sent": the recorder keeps `{}` for a body-less POST.
+const orNothing = (v: unknown) =>
+  v && typeof v === 'object' && Object.keys(v).length ? v : undefined
+
+/** Reads a recorded request the way a contract row states it. */
+export function readRecorded(rec: RecordedRequest): Pick<StandInSeen, 'method' | 'path' | 'type' | 'sent'> {
+  const get = rec.method === 'GET'
+  const json = String(rec.headers['content-type'] ?? '').startsWith('application/json')
+  return {
+    method: rec.method,
+    path: rec.path,
+    type: get ? undefined : json ? 'json' : 'form',
+    sent: orNothing(get ? rec.query : rec.body),
+  }
+}
+
+/** Sends one row through the real client and hooks to the stand-in; reads back its first request. */
+export async function sendToStandIn(gw: Gateway, row: ContractRow): Promise<StandInSeen> {
+  gw.reset()
+  setupRequestRoad({ baseUrl: gw.url })
+  nodeRequestHttp()
+  recordUi({ modal: false })
+  const pagesFake = fakePages()
+  try {
+    if (row.path.includes('/api/auth/')) await login.loginPwd(CONTRACT_ACCOUNT)
+    const exchanges: Array<{ req: HttpRequestOptions; res?: HttpResponse }> = []
+    const request = http.request
+    fakePlatform({
+      http: {
+        request: async (req) => {
+          const exchange: (typeof exchanges)[number] = { req }
+          exchanges.push(exchange)
+          exchange.res = await request(req)
+          return exchange.res
+        },
+      },
+    })
+    await settleWithin(
+      row.call().catch(() => undefined),
+      2000,
+    )
+    const first = exchanges[0]
+    if (!first) return {}
+    // The nonce picks this request out even if a stray follow-up of another call lands in the log.
+    const nonce = first.req.headers['X-CLIENT-NONCE']
+    const log = await callGateway(gw.url, 'GET', '/__test/requests')
+    const rec = (log.json?.data as RecordedRequest[]).find((r) => r.headers['x-client-nonce'] === nonce)
+    let answer: { code?: number; msg?: string } = {}
+    try {
+      answer = JSON.parse(first.res?.data ?? '') as typeof answer
+    } catch {
+      answer = { code: first.res?.statusCode }
+    }
+    return { ...(rec ? readRecorded(rec) : {}), code: answer.code, msg: answer.msg }
+  } finally {
+    pagesFake.restore()
+  }
+}
+
 /** The contract table of one module: every row's request, and whether its failure is toasted. */
 export function describeContract(title: string, rows: ContractRow[]) {
   describe(title, () => {
+    // One stand-in for the table; each row starts from freshly seeded data.
+    let gw: Gateway
+    let saved: { config: typeof config; pinia: ReturnType<typeof getActivePinia> }
+    beforeAll(async () => {
+      gw = await startGateway({ port: 0, host: '127.0.0.1', quiet: true })
+    })
+    afterAll(() => gw.close())
+
+    describe('against the stand-in', () => {
+      beforeAll(() => {
+        saved = { config: { ...config }, pinia: getActivePinia() }
+      })
+      afterEach(() => {
+        restorePlatform()
+        Object.assign(config, saved.config)
+        setActivePinia(saved.pinia)
+        getApp().globalData.loginPromise = null
+        getApp().globalData.reLoginPromise = null
+      })
+
+      it.each(rows)('$name reaches the stand-in as catalogued', async (row) => {
+        vi.spyOn(console, 'info').mockImplementation(() => undefined)
+        const seen = await sendToStandIn(gw, row)
+        const refusal = seen.code === undefined ? undefined : wireRefusals[seen.code]
+        expect(refusal ? `${refusal}: ${seen.msg}` : undefined).toBeUndefined()
+        expect({ method: seen.method, path: seen.path, type: seen.type, sent: seen.sent }).toEqual({
+          method: row.method,
+          path: row.path,
+          type: row.method === 'GET' ? undefined : (row.type ?? 'form'),
+          sent: orNothing(row.sent),
+        })
+      })
+    })
+
     it.each(rows)('$name sends its catalogued request', async (row) => {
       const seen = await checkContract(row)
       expect(seen).toMatchObject({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Sku, SkuAttribute } from '@/service/types'
 import {
+  type SkuSelection,
   cheapestSku,
   chipState,
   initialSelection,
@@ -102,7 +103,7 @@ describe('chip states', () => {
     { name: 'S with nothing chosen exists', sel: {}, attr: 200, value: 5, disabled: false },
     { name: 'S with B chosen does not', sel: { 100: 2 }, attr: 200, value: 5, disabled: true },
   ])('$name', ({ sel, attr, value, disabled }) => {
-    expect(chipState(attrs, skus, sel, attr, value).disabled).toBe(disabled)
+    expect(chipState(attrs, skus, sel as SkuSelection, attr, value).disabled).toBe(disabled)
   })
 
   it.each([
@@ -138,7 +139,7 @@ describe('chip states', () => {
       want: { disabled: true, noStock: false, hot: false },
     },
   ])('$name', ({ sel, attr, value, want }) => {
-    expect(chipState(attrs, skus, sel, attr, value)).toMatchObject(want)
+    expect(chipState(attrs, skus, sel as SkuSelection, attr, value)).toMatchObject(want)
   })
 
   it('marks the chosen value selected', () => {
@@ -175,7 +176,7 @@ describe('chip taps', () => {
       refused: true,
     },
   ])('$name', ({ sel, attr, value, want, refused }) => {
-    const result = tapChip(attrs, skus, sel, attr, value)
+    const result = tapChip(attrs, skus, sel as SkuSelection, attr, value)
     expect(result).toEqual({ selection: want, refused })
   })
 })
@@ -253,6 +254,6 @@ describe('price table choice', () => {
     { name: 'B from A+M', sel: { 100: 1, 200: 12 }, attr: 100, value: 2, ok: true },
     { name: 'S from B+M', sel: { 100: 2, 200: 12 }, attr: 200, value: 5, ok: false },
   ])('availability: $name', ({ sel, attr, value, ok }) => {
-    expect(isComboAvailable(attrs, skus, sel, attr, value)).toBe(ok)
+    expect(isComboAvailable(attrs, skus, sel as SkuSelection, attr, value)).toBe(ok)
   })
 })

@@ -104,7 +104,7 @@ export default [
       multipleNum: 1,
       isHaitao: false,
       integralRatio: 10,
-      shareSwitch: true,
+      shareSwitch: p.shareSwitch ?? true,
       shareCloseTip: '',
       shareTitle: `好物推荐：${p.title}`,
       shareImage: p.image,

@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { columns, materialFor, state } from '../../data/moments.ts'
+import { cardMaterialFor, columns, materialFor, state } from '../../data/moments.ts'
 
 const c = '/trel-moments/api/auth/columns'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -36,7 +36,12 @@ export default [
     return { ...column, materialList: sorted.map((m) => materialFor(m, uid(ctx))) }
   }),
   route('POST', `${c}/material`, (ctx) => materialFor(materialOf(ctx), uid(ctx))),
-  route('POST', `${c}/material/info`, ofProduct),
+  // The product page's card shows plain text; the material detail keeps the HTML.
+  route('POST', `${c}/material/info`, (ctx) =>
+    state.materials
+      .filter((m) => m.productIds.includes(Number(ctx.body?.productId)))
+      .map((m) => cardMaterialFor(m, uid(ctx))),
+  ),
   route('POST', `${c}/material/infos`, ofProduct),
   route('POST', `${c}/likes`, (ctx) => {
     const m = materialOf(ctx)

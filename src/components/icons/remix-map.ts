@@ -59,6 +59,14 @@ import ri_truck_line from 'remixicon/icons/Map/truck-line.svg?raw'
 import ri_wallet_3_line from 'remixicon/icons/Finance/wallet-3-line.svg?raw'
 import ri_wechat_fill from 'remixicon/icons/Logos/wechat-fill.svg?raw'
 import ri_wechat_line from 'remixicon/icons/Logos/wechat-line.svg?raw'
+import ri_home_5_line from 'remixicon/icons/Buildings/home-5-line.svg?raw'
+import ri_home_5_fill from 'remixicon/icons/Buildings/home-5-fill.svg?raw'
+import ri_bar_chart_box_line from 'remixicon/icons/Business/bar-chart-box-line.svg?raw'
+import ri_bar_chart_box_fill from 'remixicon/icons/Business/bar-chart-box-fill.svg?raw'
+import ri_book_open_line from 'remixicon/icons/Document/book-open-line.svg?raw'
+import ri_book_open_fill from 'remixicon/icons/Document/book-open-fill.svg?raw'
+import ri_user_3_line from 'remixicon/icons/User & Faces/user-3-line.svg?raw'
+import ri_user_3_fill from 'remixicon/icons/User & Faces/user-3-fill.svg?raw'
 
 const remix: Record<string, string> = {
   'check-fill': ri_check_fill,
@@ -129,6 +137,15 @@ const remix: Record<string, string> = {
   'info-circle': ri_information_line,
   'gift-line': ri_gift_line,
   'phone-line': ri_phone_line,
+  // The main page's tab bar: inactive and active faces.
+  'a-shouye2x': ri_home_5_line,
+  shouye: ri_home_5_fill,
+  'a-jingying2x': ri_bar_chart_box_line,
+  'a-jingying12x': ri_bar_chart_box_fill,
+  'a-chuangxuezhongxinicon12x': ri_book_open_line,
+  'a-chuangxuezhongxinicon2x': ri_book_open_fill,
+  'a-wode2x': ri_user_3_line,
+  'a-wode12x': ri_user_3_fill,
 }
 
 export default remix

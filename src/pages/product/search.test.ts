@@ -53,7 +53,7 @@ async function openPage(stored: string[] = [], total = 13, fail = false) {
           props: ['product'],
           template: '<div class="card">{{ product.title }}</div>',
         },
-        PelkIcon: { template: '<i @click="$emit(\'click\')" />', emits: ['click'] },
+        PelkIcon: { template: '<i @click="$emit(\'click\', $event)" />', emits: ['click'] },
         GoTop: true,
       },
     },

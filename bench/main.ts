@@ -1,0 +1,261 @@
+// `npm run bench`: builds the app, serves it with the gateway stand-in and prints every figure beside
+// its budget; writes bench/results/latest.json. A benchmark, not a test: it never fails on a figure.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { parseArgs } from 'node:util'
+import { startGateway, type Gateway } from '../gateway/server'
+import {
+  coldLoad,
+  heapOverNavigations,
+  launch,
+  scrollLongList,
+  type HeapFigures,
+  type LoadSample,
+  type ScrollFigures,
+  type Target,
+} from './browser'
+import {
+  appEntryKey,
+  pageChunks,
+  readManifest,
+  sizeOf,
+  staticClosure,
+  totals,
+  type FileSize,
+  type Manifest,
+} from './sizes'
+import {
+  budgetRow,
+  formatTable,
+  growth,
+  kb,
+  mb,
+  ms,
+  percent,
+  seconds,
+  spread,
+  type BudgetRow,
+} from './stats'
+
+export const BUDGETS = {
+  firstLoadJsGzip: 120 * 1024,
+  firstScreenMedianMs: 1000,
+  heapGrowth: 0.1,
+}
+
+const outDir = 'bench/results/dist'
+const { values: args } = parseArgs({
+  options: {
+    'skip-build': { type: 'boolean', default: false },
+    'sizes-only': { type: 'boolean', default: false },
+    loads: { type: 'string', default: '7' },
+    navigations: { type: 'string', default: '200' },
+  },
+})
+
+// The main page and the product page; test pages stand in for them while they are not written.
+const mainPage = { route: 'pages/index/index', ready: '[data-testid="home-goods"] .product-card' }
+const detailPage = { route: 'pages/product/detail', ready: '[data-testid="detail-title"]' }
+const mainStandIn = { route: 'e2e/pages/a', ready: '[data-testid="query"]' }
+const detailStandIn = { route: 'e2e/pages/b', ready: 'h1' }
+const productIds = [1001, 1002, 1003, 1004, 1005]
+
+function build() {
+  const started = Date.now()
+  // The production bundle with the test-only rows (the long list, the page-stack hook); see
+  // docs/performance.md for why this mode and what it adds.
+  execFileSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  return (Date.now() - started) / 1000
+}
+
+function sizesOf(files: string[]): FileSize[] {
+  return files.map((f) => sizeOf(outDir, f))
+}
+
+function has(manifest: Manifest, route: string) {
+  return !!manifest[`src/${route}.vue`]
+}
+
+interface Results {
+  date: string
+  buildSeconds?: number
+  pagesMeasured: { main: string; detail: string }
+  firstLoad: {
+    static: { roots: string[]; files: FileSize[]; totals: ReturnType<typeof totals> }
+    fetched?: { files: FileSize[]; totals: ReturnType<typeof totals> }
+  }
+  pages: Array<FileSize & { route: string }>
+  firstScreen?: {
+    samples: LoadSample[]
+    ready: ReturnType<typeof spread>
+    lcp: ReturnType<typeof spread>
+    tbt: ReturnType<typeof spread>
+  }
+  memory?: HeapFigures & { growth: number }
+  scroll?: ScrollFigures
+  budgets: BudgetRow[]
+  problems: string[]
+}
+
+async function main() {
+  const loads = Math.max(1, Number(args.loads) || 7)
+  const navigations = Math.max(1, Number(args.navigations) || 200)
+  const problems: string[] = []
+  const buildSeconds = args['skip-build'] ? undefined : build()
+  const manifest = readManifest(outDir)
+
+  const main: Target = has(manifest, mainPage.route) ? mainPage : mainStandIn
+  const detail: Target = has(manifest, detailPage.route) ? detailPage : detailStandIn
+  if (main === mainStandIn) problems.push('the main page is not built yet: a test page stood in')
+  if (detail === detailStandIn) problems.push('the product page is not built yet: a test page stood in')
+  const detailUrl = (id: number) => `/${detail.route}?productId=${id}`
+
+  // A cold start runs the entry, the entry page (which redirects), then the main page.
+  const roots = [appEntryKey(manifest), 'src/pages/index/blank.vue', `src/${main.route}.vue`]
+  const staticFiles = sizesOf(staticClosure(manifest, roots))
+  const pages = pageChunks(manifest)
+    .map(({ route, key }) => ({ route, ...sizeOf(outDir, manifest[key]!.file) }))
+    .sort((a, b) => b.gzip - a.gzip)
+
+  const results: Results = {
+    date: new Date().toISOString(),
+    buildSeconds,
+    pagesMeasured: { main: main.route, detail: detail.route },
+    firstLoad: { static: { roots, files: staticFiles, totals: totals(staticFiles) } },
+    pages,
+    budgets: [],
+    problems,
+  }
+
+  if (!args['sizes-only']) {
+    let gateway: Gateway | undefined
+    const browser = await launch()
+    try {
+      gateway = await startGateway({ port: 0, staticDir: outDir, quiet: true })
+      const address = main === mainPage ? '/' : `/#/${main.route}`
+      const samples: LoadSample[] = []
+      for (let i = 0; i < loads; i++) {
+        gateway.reset()
+        samples.push(await coldLoad(browser, gateway.url, address, main))
+        process.stderr.write(`  cold load ${i + 1}/${loads}: ${ms(samples[i]!.readyMs)}\n`)
+      }
+      results.firstScreen = {
+        samples,
+        ready: spread(samples.map((s) => s.readyMs)),
+        lcp: spread(samples.flatMap((s) => (s.lcpMs === undefined ? [] : [s.lcpMs]))),
+        tbt: spread(samples.map((s) => s.tbtMs)),
+      }
+      const fetched = sizesOf([...new Set(samples[0]!.fetched.map((p) => p.replace(/^\//, '')))])
+      results.firstLoad.fetched = { files: fetched, totals: totals(fetched) }
+
+      gateway.reset()
+      const heap = await heapOverNavigations(
+        browser,
+        gateway.url,
+        main,
+        { ...detail, url: detailUrl },
+        productIds,
+        navigations,
+        (done) => process.stderr.write(`  navigations ${done}/${navigations}\r`),
+      )
+      process.stderr.write('\n')
+      results.memory = { ...heap, growth: growth(heap.start, heap.end) }
+
+      results.scroll = await scrollLongList(browser, gateway.url)
+    } catch (error) {
+      problems.push(`browser measurements stopped: ${(error as Error).message.split('\n')[0]}`)
+    } finally {
+      await browser.close()
+      await gateway?.close()
+    }
+  }
+
+  results.budgets = budgetRows(results)
+  report(results)
+  mkdirSync('bench/results', { recursive: true })
+  writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`)
+  console.log('\nWritten bench/results/latest.json')
+}
+
+function budgetRows(r: Results): BudgetRow[] {
+  const first = r.firstLoad.fetched ?? r.firstLoad.static
+  const which = r.firstLoad.fetched ? 'fetched for the first screen' : 'entry + static imports'
+  const fs = r.firstScreen
+  const mem = r.memory
+  const scroll = r.scroll
+  return [
+    budgetRow(`first-load JS gzip (${which})`, first.totals.js.gzip, BUDGETS.firstLoadJsGzip, kb),
+    budgetRow('first-load JS brotli', first.totals.js.brotli, undefined, kb),
+    budgetRow('first-load CSS gzip', first.totals.css.gzip, undefined, kb),
+    budgetRow('first-load CSS brotli', first.totals.css.brotli, undefined, kb),
+    budgetRow(
+      `first screen, median of ${fs?.ready?.n ?? 0} cold loads (4× CPU)`,
+      fs?.ready?.median,
+      BUDGETS.firstScreenMedianMs,
+      seconds,
+    ),
+    {
+      name: '  spread: min–max, interquartile range',
+      value: fs?.ready
+        ? `${seconds(fs.ready.min)}–${seconds(fs.ready.max)}, IQR ${ms(fs.ready.iqr)}`
+        : 'not measured',
+      budget: '',
+    },
+    budgetRow('  LCP, median', fs?.lcp?.median, undefined, seconds),
+    budgetRow('  total blocking time, median', fs?.tbt?.median, undefined, ms),
+    budgetRow(
+      `JS heap growth after ${mem?.navigations ?? 0} navigations`,
+      mem?.growth,
+      BUDGETS.heapGrowth,
+      percent,
+    ),
+    {
+      name: '  heap start → end',
+      value: mem ? `${mb(mem.start)} → ${mb(mem.end)}` : 'not measured',
+      budget: '',
+    },
+    {
+      name: '  DOM nodes, listeners start → end',
+      value: mem
+        ? `${mem.domNodesStart} → ${mem.domNodesEnd}, ${mem.listenersStart} → ${mem.listenersEnd}`
+        : 'not measured',
+      budget: '',
+    },
+    budgetRow(
+      `long tasks > 50 ms scrolling ${scroll?.rows ?? 0} rows`,
+      scroll?.longTasks,
+      undefined,
+      String,
+    ),
+    {
+      name: '  blocking time, longest task, duration',
+      value: scroll
+        ? `${ms(scroll.blockingMs)}, ${ms(scroll.longestMs)}, ${scroll.seconds.toFixed(1)} s${scroll.reachedEnd ? '' : ' (end not reached)'}`
+        : 'not measured',
+      budget: '',
+    },
+  ]
+}
+
+function report(r: Results) {
+  console.log(`\nPages measured: main ${r.pagesMeasured.main}, detail ${r.pagesMeasured.detail}`)
+  if (r.buildSeconds !== undefined) console.log(`Build: ${r.buildSeconds.toFixed(1)} s`)
+  console.log('\nFirst load, file by file (gzip)')
+  const listed = r.firstLoad.fetched?.files ?? r.firstLoad.static.files
+  for (const f of [...listed].sort((a, b) => b.gzip - a.gzip))
+    console.log(`  ${kb(f.gzip).padStart(9)}  ${f.file}`)
+  console.log('\nLargest page chunks (gzip, brotli)')
+  for (const p of r.pages.slice(0, 10))
+    console.log(`  ${kb(p.gzip).padStart(9)} ${kb(p.brotli).padStart(9)}  ${p.route}`)
+  console.log(`\n${formatTable(r.budgets)}`)
+  for (const p of r.problems) console.log(`\nnote: ${p}`)
+}
+
+main().catch((error: unknown) => {
+  console.error('bench could not run:', error)
+  process.exit(1)
+})
