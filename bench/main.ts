@@ -55,7 +55,7 @@ const { values: args } = parseArgs({
 
 // The main page and the product page; test pages stand in for them while they are not written.
 const mainPage = { route: 'pages/index/index', ready: '[data-testid="home-goods"] .product-card' }
-const detailPage = { route: 'pages/product/detail', ready: '[data-testid="detail-title"]' }
+const detailPage = { route: 'pages/product/detail', ready: '.summary__title' }
 const mainStandIn = { route: 'e2e/pages/a', ready: '[data-testid="query"]' }
 const detailStandIn = { route: 'e2e/pages/b', ready: 'h1' }
 const productIds = [1001, 1002, 1003, 1004, 1005]

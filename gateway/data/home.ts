@@ -28,6 +28,12 @@ onReset(() => {
       url: imageUrl('banner-home-3', { width: 750, height: 320 }),
       jump: jump('todayLimit', ''),
     },
+    { id: 4, url: imageUrl('banner-home-4', { width: 750, height: 320 }), jump: jump('rank', '') },
+    {
+      id: 5,
+      url: imageUrl('banner-home-5', { width: 750, height: 320 }),
+      jump: jump('active', { id: 2, title: '明日预告' }),
+    },
   ]
   state.popups = [
     {

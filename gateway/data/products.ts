@@ -131,18 +131,20 @@ export function goodsEntry(p: SeedProduct) {
   }
 }
 
-/** Seckill activities: today's, tomorrow's and one four days ahead. */
+/** Seckill activities: today's, tomorrow's, one four days ahead, then the rest of the week. */
 export function seckillActivities() {
-  return [0, 1, 4].map((offset, i) => {
+  return [0, 1, 4, 2, 3, 5, 6].map((offset, i) => {
     const { day, date } = ymd(offset)
     return {
       id: i + 1,
-      name: ['今日特卖', '明日预告', '周末专场'][i]!,
+      name: ['今日特卖', '明日预告', '周末专场', '品质生活', '鲜果速递', '家庭囤货', '周日狂欢'][
+        i
+      ]!,
       day,
       time: '10:00',
       startTime: `${date} 10:00:00`,
       endTime: `${date} 23:59:59`,
-      status: offset === 0 ? 10 : 0,
+      status: offset === 0 ? 30 : 0,
       tips: offset === 0 ? '正在疯抢' : '即将开抢',
       headImage: imageUrl(`banner-seckill-${i + 1}`, { width: 750, height: 300 }),
     }

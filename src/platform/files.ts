@@ -83,6 +83,9 @@ export const files: FilesService = {
   createTempFile(blob, name) {
     return createTempFile(blob, name)
   },
+  displayUrl(path) {
+    return toBrowserUrl(path) ?? ''
+  },
   async installApk() {
     // A browser installs no packages.
   },

@@ -188,6 +188,8 @@ export interface FilesService {
   readFile(path: string): Promise<Blob>
   /** Registers a blob as a temporary file and answers its path ("tmp://...<name>"). */
   createTempFile(blob: Blob, name: string): string
+  /** An address an image element can show for a temporary or saved path (an address as it is; "" for a lost file). */
+  displayUrl(path: string): string
   /** Installs an Android package; does nothing in a browser. */
   installApk(options: { filePath: string }): Promise<void>
 }

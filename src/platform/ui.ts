@@ -27,6 +27,9 @@ import type { ActionSheetOptions, ModalOptions, ToastOptions, UiService } from '
 allowMultipleToast(true)
 
 const TOAST_MS = 1500
+// The container draws its toasts and loading overlay natively, above every popup of the
+// web view (the share sheets sit on layer 9999).
+const NATIVE_LAYER = 20000
 
 interface ShownToast {
   instance: ToastWrapperInstance
@@ -112,6 +115,7 @@ export const ui: UiService = {
         message: options.title,
         duration: 0,
         forbidClick: options.mask === true,
+        zIndex: NATIVE_LAYER,
       })
       const shown: ShownToast = {
         instance,
@@ -143,6 +147,7 @@ export const ui: UiService = {
       message: title,
       duration: 0,
       forbidClick: options.mask !== false,
+      zIndex: NATIVE_LAYER,
     })
   },
   hideLoading() {

@@ -12,6 +12,7 @@ import { http } from '@/platform'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/types'
 import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/testing'
 import login from '@/service/login'
+import { stopServerClock } from '@/store/server-time'
 import { startGateway, type Gateway, type RecordedRequest } from '../../gateway/server'
 import { call as callGateway } from '../../gateway/core/test-client'
 
@@ -66,7 +67,10 @@ export function fakeBackEnd(reply: (req: SentRequest) => Reply = () => ({ data: 
   }
 }
 
-/** One catalogue row: the call and what must reach the back end. */
+/**
+ * One catalogue row: the call and what must reach the back end. The row is run twice: over the fake
+ * back end (all fields below) and through the real hooks to the stand-in (verb, path, type, sent).
+ */
 export interface ContractRow {
   name: string
   call: () => Promise<unknown>
@@ -106,18 +110,12 @@ export async function checkContract(row: ContractRow, fail = false) {
 /** The seeded account rows under /api/auth/ are sent for (a certified shopkeeper, so most data exists). */
 export const CONTRACT_ACCOUNT = { mobile: '13800000030', password: 'pelk30pass' }
 
-/** Answers that mean the wire is wrong, not the data: unknown path, refused headers, ticket not taken. */
-const wireRefusals: Record<number, string> = {
-  404: 'the stand-in knows no such path',
-  401001: 'the stand-in refused the client headers or signature',
-  500101: 'the stand-in did not take the ticket',
-  400: 'the stand-in could not read the body',
-  500: 'the stand-in failed on this request',
-}
-
 // A call whose answer is in but which then waits (a sign-in page, a modal) must not hang the row.
-const settleWithin = (p: Promise<unknown>, ms: number) =>
-  Promise.race([p, new Promise((done) => setTimeout(done, ms))])
+function settleWithin(p: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cap = new Promise((done) => (timer = setTimeout(done, ms)))
+  return Promise.race([p, cap]).finally(() => clearTimeout(timer))
+}
 
 /** What the stand-in recorded of a row's first request, and what it answered. */
 export interface StandInSeen {
@@ -125,9 +123,24 @@ export interface StandInSeen {
   path?: string
   type?: 'form' | 'json'
   sent?: unknown
-  /** The answer's envelope code, or the HTTP status when the answer is no envelope. */
+  /** HTTP status of the answer. */
+  status?: number
+  /** The answer's envelope code and message (none when the answer is no envelope). */
   code?: number
   msg?: string
+}
+
+/** Why an answer shows the wire is wrong (not the data); undefined for a success or a business failure. */
+export function wireRefusal(seen: StandInSeen): string | undefined {
+  if (seen.status === 404 && seen.msg?.startsWith('no such path'))
+    return `the stand-in has no such route (${seen.msg})`
+  if (seen.code === 401001) return `the stand-in refused the client headers (${seen.msg})`
+  if (seen.code === 500101) return 'the stand-in did not take the ticket'
+  if (seen.status === 400 || seen.code === 400) return 'the stand-in could not read the body'
+  if (seen.status === 500) return 'the route failed on this request (see its stack on stderr)'
+  if (seen.status === undefined) return 'no request went out, or no answer came'
+  if (seen.status !== 200) return `HTTP ${seen.status}`
+  return undefined
 }
 
 // Empty queries and bodies read as "nothing sent": the recorder keeps `{}` for a body-less POST.
@@ -135,7 +148,9 @@ const orNothing = (v: unknown) =>
   v && typeof v === 'object' && Object.keys(v).length ? v : undefined
 
 /** Reads a recorded request the way a contract row states it. */
-export function readRecorded(rec: RecordedRequest): Pick<StandInSeen, 'method' | 'path' | 'type' | 'sent'> {
+export function readRecorded(
+  rec: RecordedRequest,
+): Pick<StandInSeen, 'method' | 'path' | 'type' | 'sent'> {
   const get = rec.method === 'GET'
   const json = String(rec.headers['content-type'] ?? '').startsWith('application/json')
   return {
@@ -176,20 +191,27 @@ export async function sendToStandIn(gw: Gateway, row: ContractRow): Promise<Stan
     // The nonce picks this request out even if a stray follow-up of another call lands in the log.
     const nonce = first.req.headers['X-CLIENT-NONCE']
     const log = await callGateway(gw.url, 'GET', '/__test/requests')
-    const rec = (log.json?.data as RecordedRequest[]).find((r) => r.headers['x-client-nonce'] === nonce)
+    const rec = ((log.json?.data ?? []) as RecordedRequest[]).find(
+      (r) => r.headers['x-client-nonce'] === nonce,
+    )
     let answer: { code?: number; msg?: string } = {}
     try {
       answer = JSON.parse(first.res?.data ?? '') as typeof answer
     } catch {
-      answer = { code: first.res?.statusCode }
+      // Not an envelope: the status tells.
     }
-    return { ...(rec ? readRecorded(rec) : {}), code: answer.code, msg: answer.msg }
+    const { code, msg } = answer
+    return { ...(rec ? readRecorded(rec) : {}), status: first.res?.statusCode, code, msg }
   } finally {
     pagesFake.restore()
   }
 }
 
-/** The contract table of one module: every row's request, and whether its failure is toasted. */
+/**
+ * The contract table of one module: every row's request over the fake back end (with time-out and
+ * failure toast), and the same request through the real client and hooks to a stand-in started once
+ * for the table, read back from its request recorder.
+ */
 export function describeContract(title: string, rows: ContractRow[]) {
   describe(title, () => {
     // One stand-in for the table; each row starts from freshly seeded data.
@@ -206,6 +228,7 @@ export function describeContract(title: string, rows: ContractRow[]) {
       })
       afterEach(() => {
         restorePlatform()
+        stopServerClock()
         Object.assign(config, saved.config)
         setActivePinia(saved.pinia)
         getApp().globalData.loginPromise = null
@@ -215,8 +238,7 @@ export function describeContract(title: string, rows: ContractRow[]) {
       it.each(rows)('$name reaches the stand-in as catalogued', async (row) => {
         vi.spyOn(console, 'info').mockImplementation(() => undefined)
         const seen = await sendToStandIn(gw, row)
-        const refusal = seen.code === undefined ? undefined : wireRefusals[seen.code]
-        expect(refusal ? `${refusal}: ${seen.msg}` : undefined).toBeUndefined()
+        expect(wireRefusal(seen)).toBeUndefined()
         expect({ method: seen.method, path: seen.path, type: seen.type, sent: seen.sent }).toEqual({
           method: row.method,
           path: row.path,
@@ -233,9 +255,10 @@ export function describeContract(title: string, rows: ContractRow[]) {
         method: row.method,
         path: row.path,
         type: row.method === 'GET' ? undefined : (row.type ?? 'form'),
-        sent: row.sent,
         timeout: row.timeout ?? 10000,
       })
+      // Exact: a subset match would let a stray or missing field through.
+      expect(seen.sent).toEqual(row.sent)
     })
 
     it.each(rows)(

@@ -12,7 +12,8 @@ export default [
     showPraise: false,
   })),
   route('GET', `${m}/home/seckill/tags`, () => {
-    const tags = seckillActivities()
+    // In day order, as the strip shows them.
+    const tags = seckillActivities().sort((a, b) => a.startTime.localeCompare(b.startTime))
     return {
       hasPastSeckillTag: true,
       pastSeckillTags: [{ startTime: tags[0]!.startTime, endTime: tags[0]!.endTime }],

@@ -1,15 +1,9 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { imageUrl } from '../../core/images.ts'
-import {
-  findProduct,
-  goodsEntry,
-  page,
-  seckillActivities,
-  state,
-  wishCategories,
-} from '../../data/products.ts'
+import { findProduct, goodsEntry, page, state, wishCategories } from '../../data/products.ts'
 // Goods only the keyword search finds.
 import '../../data/search-goods.ts'
+import { homeFloors } from '../../data/home-feed.ts'
 
 const t = '/trel-marketing/api/transform'
 const a = '/trel-marketing/api/auth'
@@ -71,20 +65,7 @@ export default [
   route('GET', `${t}/home/seckill/recommend_list`, () =>
     state.products.slice(0, 4).map(goodsEntry),
   ),
-  route('GET', '/trel-marketing/api/floor/list', () =>
-    seckillActivities()
-      .slice(0, 2)
-      .map((act, i) => ({
-        id: i + 1,
-        floorName: ['爆款茶饮', '居家好物'][i],
-        image: imageUrl(`banner-floor-${i + 1}`, { width: 750, height: 240 }),
-        startTime: act.startTime,
-        endTime: act.endTime,
-        activityList: [
-          { id: act.id, name: act.name, startTime: act.startTime, endTime: act.endTime },
-        ],
-      })),
-  ),
+  route('GET', '/trel-marketing/api/floor/list', () => homeFloors()),
   route('GET', `${t}/seckill_goods/detail`, (ctx) => {
     const p = productOf(ctx)
     const { wished, ...rest } = p

@@ -145,6 +145,23 @@ export default [
     user.userPhone = text(mobile)
     return null
   }),
+  // Binding a first phone (an account signed in by WeChat): no old phone to verify.
+  route('POST', `${u}/bind/phone/send_code`, (ctx) => {
+    const mobile = text(f(ctx).mobile)
+    const holder = findByPhone(mobile)
+    if (holder && holder.uid !== me(ctx).uid) throw new GatewayError(20009, '该手机号已被绑定')
+    return sendCode(mobile)
+  }),
+  route('POST', `${u}/bind/phone`, (ctx) => {
+    const user = me(ctx)
+    const { phone, smsCode } = f(ctx)
+    if (!PHONE.test(text(phone))) throw new GatewayError(20002, '请输入正确的手机号')
+    const holder = findByPhone(text(phone))
+    if (holder && holder.uid !== user.uid) throw new GatewayError(20009, '该手机号已被绑定')
+    checkCode(text(phone), smsCode)
+    user.userPhone = text(phone)
+    return null
+  }),
   route('POST', `${u}/job_info/phone/protection/switch`, (ctx) => {
     jobOf(me(ctx).uid).phoneProtection = text(f(ctx).switchStatus) === '1' ? 1 : 0
     return null

@@ -14,8 +14,7 @@ export interface ClockParts {
 }
 
 export type CountdownPlan =
-  | { ended: true }
-  | { ended: false; target: 'start' | 'end'; remaining: number }
+  { ended: true } | { ended: false; target: 'start' | 'end'; remaining: number }
 
 const DAY = 86_400_000
 const HOUR = 3_600_000

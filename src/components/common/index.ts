@@ -3,6 +3,7 @@ import Amount from './Amount.vue'
 import AvatarView from './AvatarView.vue'
 import CommonHeader from './CommonHeader.vue'
 import CommonList from './CommonList.vue'
+import CommonShare from './CommonShare.vue'
 import DataLoader from './DataLoader.vue'
 import Empty from './Empty.vue'
 import FixBar from './FixBar.vue'
@@ -20,7 +21,7 @@ export const globalComponents: Array<[tag: string, component: Component]> = [
   ['empty', Empty],
   ['common-header', CommonHeader],
   ['media-viewer', MediaViewer],
-  // 'common-share' is registered here, after media-viewer.
+  ['common-share', CommonShare],
   ['amount', Amount],
   ['go-top', GoTop],
   // 'uploader' is registered here, after go-top.

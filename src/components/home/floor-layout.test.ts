@@ -14,7 +14,11 @@ describe('floor layout', () => {
   })
 
   it('floors follow each other with 40 design units between them, offset by the pixel ratio', () => {
-    expect(floorTops([3, 1, 0], 2000, 3, px)).toEqual([1992.5, 1992.5 + 893 + 20, 1992.5 + 893 + 20 + 402 + 20])
+    expect(floorTops([3, 1, 0], 2000, 3, px)).toEqual([
+      1992.5,
+      1992.5 + 893 + 20,
+      1992.5 + 893 + 20 + 402 + 20,
+    ])
   })
 
   it.each([

@@ -26,11 +26,46 @@ describe('tab bar items', () => {
 describe('tab bar faces', () => {
   const menus = tabMenus()
   it.each([
-    { what: 'home active, grade 30, at the top: logo', s: 0, a: 0, grade: 30, top: false, kind: 'logo' },
-    { what: 'home active, grade 30, scrolled: go-top', s: 0, a: 0, grade: 30, top: true, kind: 'goTop' },
-    { what: 'home active, grade 10, scrolled: go-top', s: 0, a: 0, grade: 10, top: true, kind: 'goTop' },
-    { what: 'home active, grade 10, at the top: glyph', s: 0, a: 0, grade: 10, top: false, kind: 'glyph' },
-    { what: 'home not active while scrolled: glyph', s: 0, a: 3, grade: 30, top: true, kind: 'glyph' },
+    {
+      what: 'home active, grade 30, at the top: logo',
+      s: 0,
+      a: 0,
+      grade: 30,
+      top: false,
+      kind: 'logo',
+    },
+    {
+      what: 'home active, grade 30, scrolled: go-top',
+      s: 0,
+      a: 0,
+      grade: 30,
+      top: true,
+      kind: 'goTop',
+    },
+    {
+      what: 'home active, grade 10, scrolled: go-top',
+      s: 0,
+      a: 0,
+      grade: 10,
+      top: true,
+      kind: 'goTop',
+    },
+    {
+      what: 'home active, grade 10, at the top: glyph',
+      s: 0,
+      a: 0,
+      grade: 10,
+      top: false,
+      kind: 'glyph',
+    },
+    {
+      what: 'home not active while scrolled: glyph',
+      s: 0,
+      a: 3,
+      grade: 30,
+      top: true,
+      kind: 'glyph',
+    },
     { what: 'mine active: glyph', s: 3, a: 3, grade: 30, top: true, kind: 'glyph' },
   ])('$what', ({ s, a, grade, top, kind }) => {
     expect(tabFace(menus[s]!, s, a, grade, top).kind).toBe(kind)
@@ -41,6 +76,11 @@ describe('tab bar faces', () => {
     { s: 3, a: 0, glyph: 'a-wode2x', color: '#ECB06A', size: 50 },
     { s: 2, a: 2, glyph: 'a-chuangxuezhongxinicon2x', color: '#1A1A1A', size: 54 },
   ])('item $s with $a active draws $glyph', ({ s, a, glyph, color, size }) => {
-    expect(tabFace(menus[s]!, s, a, 30, false)).toMatchObject({ glyph, color, size, name: menus[s]!.name })
+    expect(tabFace(menus[s]!, s, a, 30, false)).toMatchObject({
+      glyph,
+      color,
+      size,
+      name: menus[s]!.name,
+    })
   })
 })

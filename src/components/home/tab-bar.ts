@@ -52,7 +52,14 @@ export function tabMenus(): TabMenu[] {
       isBegin: false,
       ref: 'innovation',
     },
-    { name: '我的', url: MINE_URL, icon: 'a-wode2x', select: 'a-wode12x', isBegin: true, ref: 'user' },
+    {
+      name: '我的',
+      url: MINE_URL,
+      icon: 'a-wode2x',
+      select: 'a-wode12x',
+      isBegin: true,
+      ref: 'user',
+    },
   ]
 }
 

@@ -18,7 +18,12 @@ describe('home scroll model', () => {
   it.each([
     { what: '3 goods, 2 tags', tags: 2, goods: 3, shown: 1000 + 42 + 3 * 115 + 65 },
     { what: '3 goods, 1 tag', tags: 1, goods: 3, shown: 1000 + 61 + 3 * 115 + 65 },
-    { what: 'no goods: below the empty state, not 0', tags: 2, goods: 0, shown: 1000 + 42 + 200 + 65 },
+    {
+      what: 'no goods: below the empty state, not 0',
+      tags: 2,
+      goods: 0,
+      shown: 1000 + 42 + 200 + 65,
+    },
   ])('floors begin after $what', ({ tags, goods, shown }) => {
     expect(floorOffset(1000, px, tags, goods)).toBe(shown)
   })

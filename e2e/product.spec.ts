@@ -1,0 +1,91 @@
+import { existsSync } from 'node:fs'
+import { expect, test } from './helpers/gateway'
+import { signIn } from './helpers/session'
+import { stackRoutes, topFrame } from './helpers/stack'
+
+const DETAIL = 'pages/product/detail'
+
+test.describe('product detail', () => {
+  test('shows the product, wishes and unwishes, and shares through the sku popup', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 40) // has wished nothing yet
+    await page.goto(`/#/${DETAIL}?productId=1001`)
+    const frame = topFrame(page)
+    await expect(frame.getByText('武夷山大红袍岩茶 250g', { exact: true })).toBeVisible()
+    for (const text of [
+      '商品信息',
+      '最多购买 5',
+      '商品素材',
+      '查看更多口碑',
+      '图文详情',
+      '发圈素材',
+    ])
+      await expect(frame.getByText(text, { exact: true }).first()).toBeVisible()
+    await expect(frame.getByText('购买获得阳光值（10元=1阳光值）以实付金额计算')).toBeVisible()
+    await expect(frame.getByText('最高赚￥30.24').first()).toBeVisible()
+    await expect(frame.getByText('茶小白')).toBeVisible() // the product's first material
+    await page.screenshot({ path: 'test-results/shots/product-detail.png' })
+
+    await frame.getByTestId('wish-toggle').click()
+    await expect(page.getByText('许愿成功')).toBeVisible()
+    await frame.getByTestId('wish-toggle').click()
+    await expect(page.getByText('取消许愿')).toBeVisible()
+
+    await frame.locator('.detail-page__main').click()
+    const popup = page.getByTestId('share-sku-popup')
+    await expect(popup.getByText('库存:', { exact: false })).toBeVisible()
+    await popup.getByText('礼盒款').click()
+    await popup.getByText('单件').click()
+    await expect(popup.getByText('库存:50件，5件起购，单次限购2')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/product-share-sku.png' })
+    await popup.getByText('立即分享').click()
+    await expect(page.getByTestId('share-sheet').getByText('分享给好友')).toBeVisible()
+    await expect(popup).toBeHidden()
+  })
+
+  test('a product that may not be shared says so and keeps the sku popup', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 10)
+    await page.goto(`/#/${DETAIL}?productId=1008`)
+    const frame = topFrame(page)
+    await expect(frame.locator('.detail-page__main')).toHaveText('分享')
+    await frame.getByTestId('detail-share').click()
+    const popup = page.getByTestId('share-sku-popup')
+    await popup.getByText('立即分享').click()
+    await expect(page.getByText('当前商品不支持分享哦～')).toBeVisible()
+    await expect(popup).toBeVisible()
+  })
+
+  test('opened as the only page above the main page, back relaunches the main page', async ({
+    page,
+    gateway,
+  }) => {
+    test.skip(!existsSync('src/pages/index/index.vue'), 'the main page is not built yet')
+    await signIn(page, gateway, 30)
+    await page.goto('/#/pages/index/index')
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // From the home feed's first product card.
+    await topFrame(page).getByTestId('product-item').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', DETAIL)
+    await expect(topFrame(page).getByText('商品信息')).toBeVisible()
+    await topFrame(page).getByTestId('header-back').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  test('the price table opens on the cheapest sku', async ({ page, gateway }) => {
+    await signIn(page, gateway, 30)
+    await page.goto('/#/pages/product/price?productId=1001')
+    const frame = topFrame(page)
+    await expect(frame.getByText('经典款;单件')).toBeVisible()
+    await expect(frame.getByTestId('price-row')).toHaveCount(4)
+    await frame.getByText('查询该商品“其他规格”价格表').click()
+    const chooser = page.getByTestId('price-chooser')
+    await chooser.getByText('两件装').click()
+    await chooser.getByRole('button', { name: '查询' }).click()
+    await expect(frame.getByText('经典款;两件装')).toBeVisible()
+  })
+})

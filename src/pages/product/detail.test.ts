@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import framework from '@/framework'
+import { fakePlatform, restorePlatform } from '@/platform/testing'
+import { fakeBackEnd, type Reply, type SentRequest } from '@/service/testing'
+import { useUserStore } from '@/store/user'
+import { limitText, shareRefusal, tabAt } from './detail/scroll-tabs'
+import DetailPage from './detail.vue'
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(restorePlatform)
+
+const product = {
+  goodsId: 7,
+  title: '大红袍',
+  price: 168,
+  maxEarnPrice: 30,
+  wished: true,
+  hasWish: false,
+  purchaseLimit: 5,
+  integralRatio: 10,
+  shareSwitch: 1,
+  images: '',
+}
+
+type Vm = {
+  onTab(k: number): void
+  tops: { materialTop: number; detailTop: number }
+  activeTab: number
+  goBack(): void
+  onShareGoods(): void
+}
+
+async function openPage(opts: { grade?: number; stack?: number; detail?: object } = {}) {
+  const calls: string[] = []
+  fakePlatform({
+    pages: {
+      getCurrentPages: () => Array.from({ length: opts.stack ?? 3 }, () => ({}) as never),
+      pageScrollTo: () => new Promise<void>(() => undefined), // the scroll never ends by itself
+      navigateBack: async (o?: { delta?: number }) => void calls.push(`back:${o?.delta}`),
+      reLaunch: async (o: { url: string }) => void calls.push(`relaunch:${o.url}`),
+    },
+  })
+  const net = fakeBackEnd((req: SentRequest): Reply => {
+    if (req.path.endsWith('/seckill_goods/detail')) return { data: { ...product, ...opts.detail } }
+    if (req.path.endsWith('/material/info')) return { data: [] }
+    return { data: null }
+  })
+  const popup = { shown: 0, closed: 0 }
+  const sheet: unknown[] = []
+  const w = mount(DetailPage, {
+    global: {
+      plugins: [framework],
+      stubs: {
+        CommonHeader: { template: '<div><slot /><slot name="right" /></div>' },
+        CommonTabs: true,
+        USwiper: true,
+        FixBar: { template: '<div class="bar"><slot /></div>' },
+        RichText: true,
+        MaterialItem: true,
+        CommonShare: {
+          template: '<i />',
+          methods: { showShare: (p: unknown) => sheet.push(p) },
+        },
+        BuyPopup: {
+          template: '<i />',
+          methods: { show: async () => void popup.shown++, close: () => void popup.closed++ },
+        },
+      },
+    },
+  })
+  // The framework installs its own store: the user goes in after mounting.
+  useUserStore().setMyUserInfo({ uid: '5', grade: opts.grade ?? 20, token: 't' } as never)
+  ;(DetailPage as { onLoad?: (this: unknown, q: object) => void }).onLoad!.call(w.vm, {
+    productId: '7',
+  })
+  await flushPromises()
+  return { w, vm: w.vm as unknown as Vm, net, calls, popup, sheet }
+}
+
+const scroll = (vm: Vm, scrollTop: number) =>
+  (DetailPage as { onPageScroll?: (this: unknown, e: object) => void }).onPageScroll!.call(vm, {
+    scrollTop,
+  })
+
+describe('header tabs follow the scroll', () => {
+  const tops = { materialTop: 600, detailTop: 812.5 }
+  it.each([
+    { y: 0, tab: 0 },
+    { y: 599.5, tab: 1 },
+    { y: 700, tab: 1 },
+    { y: 812, tab: 2 },
+    { y: 2000, tab: 2 },
+  ])('offset $y shows tab $tab', ({ y, tab }) => {
+    expect(tabAt(y, tops)).toBe(tab)
+  })
+
+  it('keeps the tapped tab while scrolling there, then follows again after a fractional target', async () => {
+    const { vm } = await openPage()
+    vm.tops = { ...tops }
+    vm.onTab(2)
+    scroll(vm, 700) // passing the material section on the way down
+    expect(vm.activeTab).toBe(2)
+    scroll(vm, 812) // the event reports whole pixels, never 812.5
+    scroll(vm, 100)
+    expect(vm.activeTab).toBe(0)
+  })
+})
+
+describe('product detail page', () => {
+  it.each([
+    { stack: 2, call: 'relaunch:/pages/index/index' },
+    { stack: 3, call: 'back:1' },
+  ])('with $stack pages the back arrow does $call', async ({ stack, call }) => {
+    const { vm, calls } = await openPage({ stack })
+    vm.goBack()
+    expect(calls).toEqual([call])
+  })
+
+  it.each([
+    { grade: 10, main: '分享', earn: false },
+    { grade: 20, main: '最高赚￥30', earn: true },
+  ])('grade $grade sees "$main" on the main button', async ({ grade, main, earn }) => {
+    const { w } = await openPage({ grade })
+    expect(w.find('.detail-page__main').text()).toBe(main)
+    expect(w.find('.summary__earn').exists()).toBe(earn)
+  })
+
+  it('wishes and unwishes with their toasts', async () => {
+    const { w, net } = await openPage()
+    await w.find('[data-testid="wish-toggle"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-testid="wish-toggle"]').trigger('click')
+    await flushPromises()
+    expect(
+      net.sent.filter((r) => r.path.includes('/wish/')).map((r) => r.path.split('/').pop()),
+    ).toEqual(['add', 'cancel'])
+    expect(net.ui.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['许愿成功', 'success'],
+      ['取消许愿', 'none'],
+    ])
+  })
+
+  it.each([
+    {
+      name: 'switch 0, no tip',
+      detail: { shareSwitch: 0, shareCloseTip: '' },
+      toast: '当前商品不支持分享哦～',
+    },
+    {
+      name: 'switch "0" with a tip',
+      detail: { shareSwitch: '0', shareCloseTip: '暂停分享' },
+      toast: '暂停分享',
+    },
+  ])('refuses to share ($name) and leaves the sku popup open', async ({ detail, toast }) => {
+    const { vm, net, popup, sheet } = await openPage({ detail })
+    vm.onShareGoods()
+    expect(net.ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(popup.closed).toBe(0)
+    expect(sheet).toHaveLength(0)
+  })
+
+  it('closes the sku popup and opens the share sheet with the product', async () => {
+    const { w, vm, popup, sheet } = await openPage()
+    await w.find('[data-testid="detail-share"]').trigger('click')
+    expect(popup.shown).toBe(1)
+    vm.onShareGoods()
+    expect(popup.closed).toBe(1)
+    expect(sheet).toMatchObject([{ goodsId: 7 }])
+  })
+})
+
+describe('texts', () => {
+  it.each([
+    { limit: 0, text: '不限购' },
+    { limit: undefined, text: '不限购' },
+    { limit: 5, text: '最多购买 5' },
+  ])('purchase limit $limit shows "$text"', ({ limit, text }) => {
+    expect(limitText(limit)).toBe(text)
+  })
+
+  it.each([
+    { product: { shareSwitch: true }, refusal: '' },
+    { product: {}, refusal: '' },
+    { product: { shareSwitch: false }, refusal: '当前商品不支持分享哦～' },
+  ])('share switch $product.shareSwitch', ({ product: p, refusal }) => {
+    expect(shareRefusal(p)).toBe(refusal)
+  })
+})
