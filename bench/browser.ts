@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { signIn } from '../e2e/helpers/session'
+import { appObjectBytes, bytesByType, type HeapSnapshot } from './heap-snapshot'
 import { blocking, type LongTask } from './stats'
 
 /** A page the benchmark opens: its route and a selector that shows once its data has arrived. */
@@ -24,14 +25,18 @@ export interface LoadSample {
 export interface HeapFigures {
   /** After the main page's first screen. */
   firstScreen: number
-  /** After one warm-up round trip: both pages' code is loaded; the leak budget counts from here. */
+  /** After the warm-up round trips: both pages' code is compiled; the budget counts from here. */
   start: number
   end: number
+  /** Script objects alone (from heap snapshots: compiled code and browser-native nodes left out). */
+  objectsStart: number
+  objectsEnd: number
   domNodesStart: number
   domNodesEnd: number
   listenersStart: number
   listenersEnd: number
   navigations: number
+  warmUp: number
   seconds: number
 }
 
@@ -111,7 +116,9 @@ function observe(ready: string) {
   watch('longtask', (e) => w.__bench.longTasks.push({ startTime: e.startTime, duration: e.duration }))
   const check = () => {
     const sel = w.__bench.ready
-    if (!sel || w.__bench.readyAt !== undefined || !document.querySelector(sel)) return
+    if (!sel || w.__bench.readyAt !== undefined) return
+    // Drawn, not merely present: the main page keeps hidden tabs in the document.
+    if (!document.querySelector(sel)?.getClientRects().length) return
     w.__bench.readyAt = -1
     requestAnimationFrame(() => (w.__bench.readyAt = performance.now()))
   }
@@ -120,7 +127,7 @@ function observe(ready: string) {
     new Promise((done, fail) => {
       const until = performance.now() + timeoutMs
       const poll = () => {
-        if (document.querySelector(selector)) done()
+        if (document.querySelector(selector)?.getClientRects().length) done()
         else if (performance.now() > until) fail(new Error(`timed out waiting for ${selector}`))
         else setTimeout(poll, 16)
       }
@@ -201,12 +208,24 @@ export async function heapOverNavigations(
   detail: Target & { url(id: number): string },
   productIds: number[],
   navigations: number,
+  warmUp: number,
   progress: (done: number) => void,
 ): Promise<HeapFigures> {
   const { context, page } = await newPhonePage(browser, gatewayUrl, '')
   try {
     const cdp = await context.newCDPSession(page)
+    const objects = async () => {
+      const chunks: string[] = []
+      const take = (e: { chunk: string }) => chunks.push(e.chunk)
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+      return appObjectBytes(bytesByType(JSON.parse(chunks.join('')) as HeapSnapshot))
+    }
     const heap = async () => {
+      // The attached inspector keeps every console message's arguments (the request log): a cost
+      // of measuring, not of the app, so it is dropped before each reading.
+      await cdp.send('Runtime.discardConsoleEntries')
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
       const usage = await cdp.send('Runtime.getHeapUsage')
@@ -241,9 +260,12 @@ export async function heapOverNavigations(
     // Pictures and late answers of the first screen settle before the first reading.
     await page.waitForTimeout(1000)
     const first = await heap()
-    await roundTrips([productIds[0]!])
+    // Warm-up: the engine compiles and optimises the code of both pages over the first round
+    // trips; what is left after that is what the navigations keep.
+    await roundTrips(Array.from({ length: warmUp }, (_, i) => productIds[i % productIds.length]!))
     await page.waitForTimeout(500)
     const start = await heap()
+    const objectsStart = await objects()
     const began = Date.now()
     const batch = 20
     for (let done = 0; done < navigations; ) {
@@ -255,15 +277,19 @@ export async function heapOverNavigations(
     const seconds = (Date.now() - began) / 1000
     await page.waitForTimeout(500)
     const end = await heap()
+    const objectsEnd = await objects()
     return {
       firstScreen: first.used,
       start: start.used,
       end: end.used,
+      objectsStart,
+      objectsEnd,
       domNodesStart: start.nodes,
       domNodesEnd: end.nodes,
       listenersStart: start.listeners,
       listenersEnd: end.listeners,
       navigations,
+      warmUp,
       seconds,
     }
   } finally {

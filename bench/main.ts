@@ -43,6 +43,8 @@ export const BUDGETS = {
   heapGrowth: 0.1,
 }
 
+/** Round trips before the start reading of the heap (see docs/performance.md). */
+const WARM_UP_ROUND_TRIPS = 20
 const outDir = 'bench/results/dist'
 const { values: args } = parseArgs({
   options: {
@@ -54,7 +56,7 @@ const { values: args } = parseArgs({
 })
 
 // The main page and the product page; test pages stand in for them while they are not written.
-const mainPage = { route: 'pages/index/index', ready: '[data-testid="home-goods"] .product-card' }
+const mainPage = { route: 'pages/index/index', ready: '.home-tab__goods [data-testid="product-item"]' }
 const detailPage = { route: 'pages/product/detail', ready: '.summary__title' }
 const mainStandIn = { route: 'e2e/pages/a', ready: '[data-testid="query"]' }
 const detailStandIn = { route: 'e2e/pages/b', ready: 'h1' }
@@ -95,7 +97,7 @@ interface Results {
     lcp: ReturnType<typeof spread>
     tbt: ReturnType<typeof spread>
   }
-  memory?: HeapFigures & { growth: number }
+  memory?: HeapFigures & { growth: number; objectsGrowth: number }
   scroll?: ScrollFigures
   budgets: BudgetRow[]
   problems: string[]
@@ -160,10 +162,15 @@ async function main() {
         { ...detail, url: detailUrl },
         productIds,
         navigations,
+        WARM_UP_ROUND_TRIPS,
         (done) => process.stderr.write(`  navigations ${done}/${navigations}\r`),
       )
       process.stderr.write('\n')
-      results.memory = { ...heap, growth: growth(heap.start, heap.end) }
+      results.memory = {
+        ...heap,
+        growth: growth(heap.start, heap.end),
+        objectsGrowth: growth(heap.objectsStart, heap.objectsEnd),
+      }
 
       results.scroll = await scrollLongList(browser, gateway.url)
     } catch (error) {
@@ -208,14 +215,21 @@ function budgetRows(r: Results): BudgetRow[] {
     budgetRow('  LCP, median', fs?.lcp?.median, undefined, seconds),
     budgetRow('  total blocking time, median', fs?.tbt?.median, undefined, ms),
     budgetRow(
-      `JS heap growth after ${mem?.navigations ?? 0} navigations`,
-      mem?.growth,
+      `JS heap objects growth after ${mem?.navigations ?? 0} navigations`,
+      mem?.objectsGrowth,
       BUDGETS.heapGrowth,
       percent,
     ),
     {
-      name: '  heap start → end',
-      value: mem ? `${mb(mem.start)} → ${mb(mem.end)}` : 'not measured',
+      name: '  objects start → end',
+      value: mem ? `${mb(mem.objectsStart)} → ${mb(mem.objectsEnd)}` : 'not measured',
+      budget: '',
+    },
+    {
+      name: '  whole JS heap (with compiled code) growth',
+      value: mem
+        ? `${percent(mem.growth)}: ${mb(mem.start)} → ${mb(mem.end)}; first screen ${mb(mem.firstScreen)}`
+        : 'not measured',
       budget: '',
     },
     {

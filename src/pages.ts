@@ -41,6 +41,7 @@ if (import.meta.env.VITE_TEST_PAGES) {
     testRow('agree-listener'),
     testRow('unwritten'),
     testRow('gallery'),
+    testRow('wechat-recorder'),
     testRow('long-list'),
   )
 }

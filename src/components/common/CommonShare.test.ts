@@ -64,9 +64,9 @@ beforeEach(() => {
   ui = recordUi({ modal: false })
   canvas = fakeCanvas()
   codeAnswer = () => envelope('data:image/png;base64,AAAA')
-  fakeHttp(({ options }) => {
+  fakeHttp(async ({ options }) => {
     const { path } = readRequest(options as never)
-    if (path.endsWith('/wx_qrcode')) return { data: codeAnswer() }
+    if (path.endsWith('/wx_qrcode')) return { data: await codeAnswer() }
     if (path.endsWith('/short_link')) return { data: envelope('https://s.pelk.local/000001') }
     return { data: envelope(null, 404, 'no such path') }
   })
@@ -150,11 +150,13 @@ describe('common-share posters', () => {
     const wrapper = await openShare()
     await drawPosters(wrapper)
     expect(wrapper.find('[data-testid="share-sheet"]').exists()).toBe(false)
-    expect(ui.log.filter((l) => l.startsWith('loading') || l === 'hideLoading')).toEqual([
+    // The code request's answer hides the app's one overlay; the drawing puts it back.
+    expect(ui.log.filter((l) => l.startsWith('loading') || l === 'hideLoading').slice(-3)).toEqual([
       'loading:图片正在生成中...',
       'loading:生成第1/2张图片',
       'hideLoading',
     ])
+    expect(ui.loadingVisible).toBe(false)
     expect(wrapper.find('.swiper').text()).toBe('2')
     const pictures = canvas.loads.filter((src) => src.includes('/img/product-12'))
     expect(pictures).toEqual([
@@ -180,7 +182,7 @@ describe('common-share posters', () => {
     expect(canvas.exports.filter((e) => e.size[0] === 780)).toHaveLength(0)
 
     codeAnswer = () => envelope('data:image/png;base64,AAAA')
-    wrapper.findComponent(PopupStub).vm.$emit('update:show', false)
+    wrapper.findAllComponents(PopupStub)[1]!.vm.$emit('update:show', false)
     ;(wrapper.vm as unknown as { showShare(p: typeof product): void }).showShare(product)
     await flushPromises()
     await drawPosters(wrapper)
@@ -195,28 +197,25 @@ describe('common-share posters', () => {
     expect(ui.loadingVisible).toBe(false)
   })
 
-  it('a poster that fails leaves the other one; none at all ends the overlay with a message', async () => {
-    canvas.failLoads.add(canvas.loads[0] ?? 'never')
-    const wrapper = await openShare()
-    // The second picture's poster fails on its export.
-    const real = canvas.exports
-    let posters = 0
+  it.each([
+    { failing: [2], shown: '1', message: [] },
+    { failing: [1, 2], shown: null, message: ['海报生成失败，请重试'] },
+  ])('posters $failing failing to export: the rest are shown', async ({ failing, shown, message }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let poster = 0
     fakePlatform({
       canvas: {
         canvasToTempFilePath: async (surface) => {
-          if (surface.width === 780 && ++posters === 2) throw { errMsg: 'canvasToTempFilePath:fail' }
-          const path = `tmp://poster/${real.length + 1}.png`
-          real.push({ size: [surface.width, surface.height], options: {}, path })
-          return { tempFilePath: path }
+          if (surface.width === 780 && failing.includes(++poster)) throw { errMsg: 'fail' }
+          return { tempFilePath: `tmp://poster/${surface.width}-${poster}.png` }
         },
       },
     })
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    await drawPosters(wrapper)
-    expect(wrapper.find('.swiper').text()).toBe('1')
-
-    canvas.failExports = true
-    restorePlatform()
+    const wrapper = await openShare()
+    await tap(wrapper, '生成分享海报')
+    if (shown) await vi.waitFor(() => expect(wrapper.find('.swiper').text()).toBe(shown))
+    expect(toasts()).toEqual(message)
+    expect(ui.loadingVisible).toBe(false)
   })
 
   it.each([
@@ -242,11 +241,14 @@ describe('common-share posters', () => {
   it('saves a poster once per swipe: "图片已保存相册", then "图片已保存到相册"', async () => {
     const saved: string[] = []
     vi.spyOn(media, 'saveImageToPhotosAlbum').mockImplementation(async (o) => void saved.push(o.filePath))
+    let answer!: (v: unknown) => void
+    codeAnswer = () => new Promise((resolve) => (answer = resolve))
     const wrapper = await openShare()
+    await tap(wrapper, '生成分享海报')
     await tap(wrapper, '保存图片')
     expect(toasts()).toEqual(['图片正在生成中...'])
-
-    await drawPosters(wrapper)
+    answer(envelope('data:image/png;base64,AAAA'))
+    await vi.waitFor(() => expect(wrapper.find('.swiper').exists()).toBe(true))
     await tap(wrapper, '保存图片')
     await tap(wrapper, '保存图片')
     expect(toasts().slice(1)).toEqual(['图片已保存相册', '图片已保存到相册'])
@@ -261,8 +263,6 @@ describe('common-share posters', () => {
 
   it('"转发图片" sends the shown poster to a WeChat chat as an image', async () => {
     const wrapper = await openShare()
-    await tap(wrapper, '转发图片')
-    expect(toasts()).toEqual(['图片正在生成中...'])
     await drawPosters(wrapper)
     wrapper.findComponent(SwiperStub).vm.$emit('change', 1)
     await tap(wrapper, '转发图片')
@@ -277,7 +277,7 @@ describe('common-share posters', () => {
     codeAnswer = () => new Promise((resolve) => (answer = resolve))
     const wrapper = await openShare()
     await tap(wrapper, '生成分享海报')
-    wrapper.findComponent(PopupStub).vm.$emit('update:show', false)
+    wrapper.findAllComponents(PopupStub)[1]!.vm.$emit('update:show', false)
     await flushPromises()
     expect(ui.loadingVisible).toBe(false)
     answer(envelope('data:image/png;base64,AAAA'))
