@@ -56,7 +56,10 @@ const { values: args } = parseArgs({
 })
 
 // The main page and the product page; test pages stand in for them while they are not written.
-const mainPage = { route: 'pages/index/index', ready: '.home-tab__goods [data-testid="product-item"]' }
+const mainPage = {
+  route: 'pages/index/index',
+  ready: '.home-tab__goods [data-testid="product-item"]',
+}
 const detailPage = { route: 'pages/product/detail', ready: '.summary__title' }
 const mainStandIn = { route: 'e2e/pages/a', ready: '[data-testid="query"]' }
 const detailStandIn = { route: 'e2e/pages/b', ready: 'h1' }
@@ -68,7 +71,17 @@ function build() {
   // docs/performance.md for why this mode and what it adds.
   execFileSync(
     'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'build',
+      '--mode',
+      'e2e',
+      '--manifest',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   )
   return (Date.now() - started) / 1000
@@ -96,6 +109,7 @@ interface Results {
     ready: ReturnType<typeof spread>
     lcp: ReturnType<typeof spread>
     tbt: ReturnType<typeof spread>
+    shown: ReturnType<typeof spread>
   }
   memory?: HeapFigures & { growth: number; objectsGrowth: number }
   scroll?: ScrollFigures
@@ -113,7 +127,8 @@ async function main() {
   const main: Target = has(manifest, mainPage.route) ? mainPage : mainStandIn
   const detail: Target = has(manifest, detailPage.route) ? detailPage : detailStandIn
   if (main === mainStandIn) problems.push('the main page is not built yet: a test page stood in')
-  if (detail === detailStandIn) problems.push('the product page is not built yet: a test page stood in')
+  if (detail === detailStandIn)
+    problems.push('the product page is not built yet: a test page stood in')
   const detailUrl = (id: number) => `/${detail.route}?productId=${id}`
 
   // A cold start runs the entry, the entry page (which redirects), then the main page.
@@ -150,6 +165,7 @@ async function main() {
         ready: spread(samples.map((s) => s.readyMs)),
         lcp: spread(samples.flatMap((s) => (s.lcpMs === undefined ? [] : [s.lcpMs]))),
         tbt: spread(samples.map((s) => s.tbtMs)),
+        shown: spread(samples.flatMap((s) => (s.shownMs === undefined ? [] : [s.shownMs]))),
       }
       const fetched = sizesOf([...new Set(samples[0]!.fetched.map((p) => p.replace(/^\//, '')))])
       results.firstLoad.fetched = { files: fetched, totals: totals(fetched) }
@@ -213,6 +229,12 @@ function budgetRows(r: Results): BudgetRow[] {
       budget: '',
     },
     budgetRow('  LCP, median', fs?.lcp?.median, undefined, seconds),
+    budgetRow(
+      '  home tab shown (after the start advert), median',
+      fs?.shown?.median,
+      undefined,
+      seconds,
+    ),
     budgetRow('  total blocking time, median', fs?.tbt?.median, undefined, ms),
     budgetRow(
       `JS heap objects growth after ${mem?.navigations ?? 0} navigations`,

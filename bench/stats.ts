@@ -81,7 +81,11 @@ export function formatTable(rows: BudgetRow[]): string {
     r.within === undefined ? '' : r.within ? 'within' : 'OVER BUDGET'
   const width = (pick: (r: BudgetRow) => string, title: string) =>
     Math.max(title.length, ...rows.map((r) => [...pick(r)].length))
-  const w = [width((r) => r.name, 'figure'), width((r) => r.value, 'value'), width((r) => r.budget, 'budget')]
+  const w = [
+    width((r) => r.name, 'figure'),
+    width((r) => r.value, 'value'),
+    width((r) => r.budget, 'budget'),
+  ]
   const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
   const line = (a: string, b: string, c: string, d: string) =>
     `${pad(a, w[0]!)}  ${pad(b, w[1]!)}  ${pad(c, w[2]!)}  ${d}`.trimEnd()

@@ -124,6 +124,24 @@ test.describe('the home feed', () => {
     await expect(topFrame(page).locator('.home-tab')).toBeVisible()
   })
 
+  test('a floor activity opens its landing page with a goods grid', async ({ page, gateway }) => {
+    await signIn(page, gateway, 30)
+    await page.goto('/#/pages/index/index?idx=0')
+    await closeHomePopup(page)
+    const head = topFrame(page).locator('.floor-list__act-head').first()
+    await head.scrollIntoViewIfNeeded()
+    await head.click()
+    const nav = topFrame(page).locator('.nav-page')
+    await expect(nav.locator('.common-header')).toContainText('今日特卖')
+    await expect(nav.getByTestId('vertical-item').first()).toContainText('最高赚￥')
+    await page.waitForTimeout(400) // the opening slide
+    await page.screenshot({ path: `${SHOTS}/nav-active.png` })
+    // Opened straight from the main page, back relaunches it.
+    await nav.locator('.common-header__left').click()
+    await expect(topFrame(page).locator('.home-tab')).toBeVisible()
+    await expect(page.locator('.page-stack__frame')).toHaveCount(1)
+  })
+
   test('the start advert shows without a query and not with hideAdvertising', async ({
     page,
     gateway,

@@ -15,14 +15,16 @@ async function openShareSheet(page: Page) {
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const overlay = (page: Page) => page.locator('.van-toast--loading')
+// Vant keeps closed toasts in the page, hidden.
+const overlay = (page: Page) => page.locator('.van-toast--loading:visible')
+const posterSwiper = (page: Page) => page.locator('.common-share-poster .u-swiper')
 
 /** The shown poster read back in the page: its size, how much of it is drawn, and its bottom edge. */
 function readPoster(page: Page) {
   return page.evaluate(async () => {
-    const shown = Array.from(document.querySelectorAll<HTMLImageElement>('.u-swiper img')).find(
-      (i) => i.src.startsWith('blob:'),
-    )
+    const shown = Array.from(
+      document.querySelectorAll<HTMLImageElement>('.common-share-poster img'),
+    ).find((i) => i.src.startsWith('blob:'))
     if (!shown) return null
     const image = new Image()
     image.src = shown.src
@@ -68,6 +70,8 @@ test.describe('share sheet and posters', () => {
       '复制链接',
       '生成分享海报',
     ])
+    await expect(page.getByRole('button', { name: '立即分享' })).toBeHidden()
+    await page.waitForTimeout(400) // the sheet's slide-in, for the picture only
     await page.screenshot({ path: 'test-results/shots/share-sheet.png' })
 
     await page.getByRole('button', { name: '复制链接' }).click()
@@ -77,10 +81,10 @@ test.describe('share sheet and posters', () => {
 
     await page.getByRole('button', { name: '生成分享海报' }).click()
     await expect(page.getByTestId('share-sheet')).toBeHidden()
-    await expect(page.locator('.u-swiper')).toBeVisible({ timeout: 15_000 })
-    await expect(overlay(page)).toBeHidden()
+    await expect(posterSwiper(page)).toBeVisible({ timeout: 15_000 })
+    await expect(overlay(page)).toHaveCount(0)
     await expect(page.getByText('左右滑动可以切换商品')).toBeVisible()
-    await expect(page.locator('.u-swiper img[src^="blob:"]')).toHaveCount(2)
+    await expect(posterSwiper(page).locator('img[src^="blob:"]')).toHaveCount(2)
     const poster = await readPoster(page)
     expect(poster).toMatchObject({ width: 780, height: 1320, bottomWhite: true })
     expect(poster!.inkedShare).toBeGreaterThan(0.05)
@@ -95,9 +99,11 @@ test.describe('share sheet and posters', () => {
 
     await page.getByRole('button', { name: '转发图片' }).click()
     await expect
-      .poll(() => page.evaluate(
+      .poll(() =>
+        page.evaluate(
           () => (window as unknown as { __pelkWechatShares?: unknown[] }).__pelkWechatShares ?? [],
-        ))
+        ),
+      )
       .toEqual([
         {
           provider: 'weixin',
@@ -125,8 +131,8 @@ test.describe('share sheet and posters', () => {
     ])
     await page.getByRole('button', { name: '生成分享海报' }).click()
     await expect(toast(page, '二维码生成失败')).toBeVisible()
-    await expect(overlay(page)).toBeHidden()
-    await expect(page.locator('.u-swiper')).toHaveCount(0)
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(posterSwiper(page)).toHaveCount(0)
     // The page is not blocked: the poster popup's own button still answers.
     await page.getByRole('button', { name: '保存图片' }).click()
     await expect(toast(page, '图片正在生成中...')).toBeVisible()

@@ -1,5 +1,5 @@
 import { onReset } from '../core/state.ts'
-import { settings } from '../core/settings.ts'
+import { imageUrl } from '../core/images.ts'
 
 /** A seeded account as the stand-in keeps it (the password never leaves the stand-in). */
 export interface SeedUser {
@@ -27,7 +27,8 @@ export interface SeedUser {
 /** The SMS code every phone receives in development. */
 export const DEV_SMS_CODE = '666666'
 
-const avatar = (uid: string) => `${settings().imageHost}/avatar/${uid}.svg`
+// The image host serves flat names only ("avatar-100030"); a folder in the path is a 404.
+const avatar = (uid: string) => imageUrl(`avatar-${uid}`, { width: 200, height: 200, ext: 'svg' })
 
 function seed(): SeedUser[] {
   const base = (

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
 import { fakePages, setupRequestRoad } from '@/framework/testing'
@@ -22,16 +21,16 @@ import { fakeCanvas, type CanvasRecord } from '@/components/product/poster/testi
 import { defaultAvatar } from './assets'
 import CommonShare from './CommonShare.vue'
 
-const PopupStub = defineComponent({
+const PopupStub = {
   props: { show: Boolean },
   emits: ['update:show'],
   template: '<div v-if="show" class="popup"><slot /></div>',
-})
-const SwiperStub = defineComponent({
+}
+const SwiperStub = {
   props: { list: { type: Array, default: () => [] } },
   emits: ['change', 'clickPop'],
   template: '<div class="swiper">{{ list.length }}</div>',
-})
+}
 
 const product = {
   goodsId: 12,
@@ -113,8 +112,7 @@ async function drawPosters(wrapper: Awaited<ReturnType<typeof openShare>>) {
 }
 
 const toasts = () => ui.toasts.map((t) => t.title)
-const codeRequests = () =>
-  canvas.loads.filter((src) => src.startsWith('data:image/png')).length
+const codeRequests = () => canvas.loads.filter((src) => src.startsWith('data:image/png')).length
 
 describe('common-share sheet', () => {
   it.each([
@@ -122,7 +120,9 @@ describe('common-share sheet', () => {
     { wechat: false, items: ['分享给好友', '生成分享海报'] },
   ])('WeChat installed: $wechat shows $items', async ({ wechat, items }) => {
     const wrapper = await openShare({ wechat })
-    expect(wrapper.findAll('[data-testid="share-sheet"] button').map((b) => b.text())).toEqual(items)
+    expect(wrapper.findAll('[data-testid="share-sheet"] button').map((b) => b.text())).toEqual(
+      items,
+    )
   })
 
   it('"分享给好友" hands the card to the opener', async () => {
@@ -200,23 +200,26 @@ describe('common-share posters', () => {
   it.each([
     { failing: [2], shown: '1', message: [] },
     { failing: [1, 2], shown: null, message: ['海报生成失败，请重试'] },
-  ])('posters $failing failing to export: the rest are shown', async ({ failing, shown, message }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    let poster = 0
-    fakePlatform({
-      canvas: {
-        canvasToTempFilePath: async (surface) => {
-          if (surface.width === 780 && failing.includes(++poster)) throw { errMsg: 'fail' }
-          return { tempFilePath: `tmp://poster/${surface.width}-${poster}.png` }
+  ])(
+    'posters $failing failing to export: the rest are shown',
+    async ({ failing, shown, message }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      let poster = 0
+      fakePlatform({
+        canvas: {
+          canvasToTempFilePath: async (surface) => {
+            if (surface.width === 780 && failing.includes(++poster)) throw { errMsg: 'fail' }
+            return { tempFilePath: `tmp://poster/${surface.width}-${poster}.png` }
+          },
         },
-      },
-    })
-    const wrapper = await openShare()
-    await tap(wrapper, '生成分享海报')
-    if (shown) await vi.waitFor(() => expect(wrapper.find('.swiper').text()).toBe(shown))
-    expect(toasts()).toEqual(message)
-    expect(ui.loadingVisible).toBe(false)
-  })
+      })
+      const wrapper = await openShare()
+      await tap(wrapper, '生成分享海报')
+      if (shown) await vi.waitFor(() => expect(wrapper.find('.swiper').text()).toBe(shown))
+      expect(toasts()).toEqual(message)
+      expect(ui.loadingVisible).toBe(false)
+    },
+  )
 
   it.each([
     { answer: true, opened: ['/pages/user/edit'], drawn: 0 },
@@ -240,7 +243,9 @@ describe('common-share posters', () => {
 
   it('saves a poster once per swipe: "图片已保存相册", then "图片已保存到相册"', async () => {
     const saved: string[] = []
-    vi.spyOn(media, 'saveImageToPhotosAlbum').mockImplementation(async (o) => void saved.push(o.filePath))
+    vi.spyOn(media, 'saveImageToPhotosAlbum').mockImplementation(
+      async (o) => void saved.push(o.filePath),
+    )
     let answer!: (v: unknown) => void
     codeAnswer = () => new Promise((resolve) => (answer = resolve))
     const wrapper = await openShare()

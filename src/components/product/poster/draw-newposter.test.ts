@@ -35,7 +35,14 @@ describe('product poster', () => {
     const { path, surface } = await draw()
     expect([surface.width, surface.height]).toEqual([780, 1320])
     expect(surface.ops[0]).toEqual({ op: 'transform', scale: 2 })
-    expect(surface.ops[1]).toEqual({ op: 'fillRect', x: 0, y: 0, w: 390, h: 660, colour: '#FFFFFF' })
+    expect(surface.ops[1]).toEqual({
+      op: 'fillRect',
+      x: 0,
+      y: 0,
+      w: 390,
+      h: 660,
+      colour: '#FFFFFF',
+    })
     expect(canvas.exports[0]!.options).toMatchObject({
       x: 0,
       y: 0,
@@ -53,21 +60,55 @@ describe('product poster', () => {
     { price: 99, maxPrice: undefined, shown: '99' },
   ])('price $price to $maxPrice shows "$shown"', async ({ price, maxPrice, shown }) => {
     const { surface } = await draw({ product: { price, maxPrice, maxMarketPrice: 1 } })
-    expect(textOp(surface.ops, (t) => t === shown)).toMatchObject({ x: 43.5, y: 450, font: '36px Arial' })
+    expect(textOp(surface.ops, (t) => t === shown)).toMatchObject({
+      x: 43.5,
+      y: 450,
+      font: '36px Arial',
+    })
   })
 
   // The fake measures digits at half the font size: "99-199" at 36px is 108 wide, "99" is 36.
   it.each([
-    { case: 'wide price, market over 10000', price: 99, maxPrice: 199, marketPrice: 12000, textX: 167, barX: 164 },
-    { case: 'wide price, market up to 10000', price: 99, maxPrice: 199, marketPrice: 9000, textX: 177, barX: 177 },
+    {
+      case: 'wide price, market over 10000',
+      price: 99,
+      maxPrice: 199,
+      marketPrice: 12000,
+      textX: 167,
+      barX: 164,
+    },
+    {
+      case: 'wide price, market up to 10000',
+      price: 99,
+      maxPrice: 199,
+      marketPrice: 9000,
+      textX: 177,
+      barX: 177,
+    },
     { case: 'narrow price', price: 99, maxPrice: 99, marketPrice: 12000, textX: 96, barX: 96 },
   ])('$case: the struck-out market price sits at $textX', async (c) => {
     const { surface } = await draw({
-      product: { price: c.price, maxPrice: c.maxPrice, marketPrice: c.marketPrice, maxMarketPrice: 12000 },
+      product: {
+        price: c.price,
+        maxPrice: c.maxPrice,
+        marketPrice: c.marketPrice,
+        maxMarketPrice: 12000,
+      },
     })
-    expect(textOp(surface.ops, (t) => t === '￥12000')).toMatchObject({ x: c.textX, y: 450, colour: '#696969' })
+    expect(textOp(surface.ops, (t) => t === '￥12000')).toMatchObject({
+      x: c.textX,
+      y: 450,
+      colour: '#696969',
+    })
     // "￥12000": one wide sign (18) and five digits (45), plus 9.
-    expect(surface.ops).toContainEqual({ op: 'fillRect', x: c.barX, y: 442.5, w: 72, h: 1.5, colour: '#696969' })
+    expect(surface.ops).toContainEqual({
+      op: 'fillRect',
+      x: c.barX,
+      y: 442.5,
+      w: 72,
+      h: 1.5,
+      colour: '#696969',
+    })
   })
 
   it('draws no market price when the product has none', async () => {
@@ -76,13 +117,29 @@ describe('product poster', () => {
   })
 
   it.each([
-    { case: 'blanks are removed, a fitting title stays whole', title: ' 玻尿酸 补水\t面膜 ', shown: '玻尿酸补水面膜' },
+    {
+      case: 'blanks are removed, a fitting title stays whole',
+      title: ' 玻尿酸 补水\t面膜 ',
+      shown: '玻尿酸补水面膜',
+    },
     // 21 wide each: 16 characters reach 336, which with "…" (10.5) passes 339, so 15 remain.
-    { case: 'a long title is cut with "…"', title: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾', shown: '一二三四五六七八九十壹贰叁肆伍…' },
-    { case: 'sixteen characters fit whole', title: '一二三四五六七八九十壹贰叁肆伍陆', shown: '一二三四五六七八九十壹贰叁肆伍陆' },
+    {
+      case: 'a long title is cut with "…"',
+      title: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾',
+      shown: '一二三四五六七八九十壹贰叁肆伍…',
+    },
+    {
+      case: 'sixteen characters fit whole',
+      title: '一二三四五六七八九十壹贰叁肆伍陆',
+      shown: '一二三四五六七八九十壹贰叁肆伍陆',
+    },
   ])('title: $case', async ({ title, shown }) => {
     const { surface } = await draw({ product: { ...input().product, title } })
-    expect(textOp(surface.ops, (t) => t === shown)).toMatchObject({ x: 27, y: 489, font: '21px Arial' })
+    expect(textOp(surface.ops, (t) => t === shown)).toMatchObject({
+      x: 27,
+      y: 489,
+      font: '21px Arial',
+    })
   })
 
   it.each([
@@ -129,11 +186,14 @@ describe('product poster', () => {
     expect(surface.ops.filter((o) => o.op === 'drawImage')).toHaveLength(3)
   })
 
-  it.each([['tmp://avatar.png'], ['tmp://code.png']])('rejects when %s cannot be loaded', async (src) => {
-    canvas.failLoads.add(src)
-    await expect(draw()).rejects.toBeTruthy()
-    expect(canvas.exports).toHaveLength(0)
-  })
+  it.each([['tmp://avatar.png'], ['tmp://code.png']])(
+    'rejects when %s cannot be loaded',
+    async (src) => {
+      canvas.failLoads.add(src)
+      await expect(draw()).rejects.toBeTruthy()
+      expect(canvas.exports).toHaveLength(0)
+    },
+  )
 
   it('logs and rejects a failed export', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -96,7 +96,11 @@ export function fakeCanvas(): CanvasRecord {
       async canvasToTempFilePath(surface, options = {}) {
         if (record.failExports) throw { errMsg: 'canvasToTempFilePath:fail' }
         const path = `tmp://poster/${record.exports.length + 1}.png`
-        record.exports.push({ size: [surface.width, surface.height], options: { ...options }, path })
+        record.exports.push({
+          size: [surface.width, surface.height],
+          options: { ...options },
+          path,
+        })
         return { tempFilePath: path }
       },
     },
