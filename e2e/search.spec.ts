@@ -20,11 +20,8 @@ test.describe('product search', () => {
     await page.screenshot({ path: 'test-results/shots/search-results.png' })
 
     // The page's bottom loads the short second page, then the end line.
-    await frame
-      .getByText('竹炭净肤面膜 8片')
-      .or(frame.getByText('努力加载中'))
-      .first()
-      .scrollIntoViewIfNeeded()
+    // The wheel scrolls what is under the pointer: the page's own scroll container.
+    await page.mouse.move(187, 500)
     await page.mouse.wheel(0, 4000)
     await expect(frame.getByText('竹炭净肤面膜 8片')).toBeVisible()
     await page.mouse.wheel(0, 4000)
