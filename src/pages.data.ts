@@ -6,8 +6,14 @@ export interface WindowStyle {
   title?: string
   /** Whether the page offers pull-down refresh. */
   pullDownRefresh?: boolean
-  /** Transparent window and top background: the page is drawn over the page below, which stays visible. */
+  /** Transparent window and top background: the page paints its own top, under the status bar. */
   transparent?: boolean
+  /**
+   * The page is a dialog drawn over the page below, which stays visible and live (the upgrade dialog,
+   * the bind-phone dialog, the video controls). The main and sign-in pages are transparent but opaque
+   * pages all the same: the page below must not show through them.
+   */
+  overlay?: boolean
   /** The page itself cannot be scrolled. */
   disableScroll?: boolean
   /** The container draws no navigation bar. */
@@ -104,7 +110,7 @@ export const routeSettings: readonly RouteSetting[] = [
   row('pages/product-circle/index'),
   row(
     'pages/product-circle/app-video-control',
-    { ...overlayLook, pullDownRefresh: false, disableScroll: true, ...fade },
+    { ...overlayLook, overlay: true, pullDownRefresh: false, disableScroll: true, ...fade },
     {},
   ),
   row('pages/product-circle/detail'),
@@ -142,12 +148,12 @@ export const routeSettings: readonly RouteSetting[] = [
   row('pages/certification/index'),
   row(
     'pages/global-dialog/upgrade/upgrade-popup',
-    { ...overlayLook, pullDownRefresh: false, disableScroll: true, ...fade },
+    { ...overlayLook, overlay: true, pullDownRefresh: false, disableScroll: true, ...fade },
     {},
   ),
   row(
     'pages/global-dialog/check-mobile',
-    { ...overlayLook, pullDownRefresh: false, disableScroll: true, ...fade },
+    { ...overlayLook, overlay: true, pullDownRefresh: false, disableScroll: true, ...fade },
     {},
   ),
   row('pages/agreement/index'),

@@ -32,6 +32,7 @@ if (import.meta.env.VITE_TEST_PAGES) {
     testRow('b'),
     testRow('overlay', {
       transparent: true,
+      overlay: true,
       disableScroll: true,
       titleNView: false,
       animationType: 'fade-in',

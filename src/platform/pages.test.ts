@@ -80,6 +80,12 @@ describe('the page table', () => {
       '/pages/global-dialog/upgrade/upgrade-popup',
       '/pages/global-dialog/check-mobile',
     ])
+    // Only the three dialog pages let the page below show through.
+    expect(routeSettings.filter((r) => r.style.overlay).map((r) => r.path)).toEqual([
+      '/pages/product-circle/app-video-control',
+      '/pages/global-dialog/upgrade/upgrade-popup',
+      '/pages/global-dialog/check-mobile',
+    ])
     expect(routeSettings.filter((r) => r.style.pullDownRefresh)).toHaveLength(6)
   })
 })
@@ -118,7 +124,9 @@ const baseRows = (): PageRow[] => [
   row('pages/a/index', testPage('a')),
   row('pages/b/index', testPage('b')),
   row('pages/c/detail', testPage('c')),
-  row('pages/overlay/index', testPage('overlay'), { transparent: true }),
+  row('pages/overlay/index', testPage('overlay'), { transparent: true, overlay: true }),
+  // Like the sign-in page: a transparent window, yet an opaque page.
+  row('pages/sign/index', testPage('sign'), { transparent: true }),
   row('pages/unwritten/index', undefined),
 ]
 
@@ -369,6 +377,8 @@ describe('rendering', () => {
     expect(visibleFrames()).toEqual(['pages/b/index', 'pages/overlay/index'])
     await pages.navigateBack({ delta: 2 })
     expect(visibleFrames()).toEqual(['pages/a/index'])
+    await pages.navigateTo({ url: '/pages/sign/index' })
+    expect(visibleFrames()).toEqual(['pages/sign/index'])
   })
 
   it('offers pull-down refresh only where the settings turn it on, until stopPullDownRefresh', async () => {

@@ -119,7 +119,7 @@ export default defineComponent({
       {
         class: [
           'page-stack__frame',
-          row.style.transparent && 'page-stack__frame--transparent',
+          row.style.overlay && 'page-stack__frame--transparent',
           frame.enter !== 'none' && `page-stack__frame--${frame.enter}`,
         ],
         style: {

@@ -74,9 +74,9 @@ export function createEntry(
   })
 }
 
-/** Index of the lowest visible entry: the top, plus every page under a chain of transparent pages. */
+/** Index of the lowest visible entry: the top, plus every page under a chain of overlay pages. */
 export function lowestVisible(entries: readonly StackEntry[]): number {
   let i = entries.length - 1
-  while (i > 0 && entries[i]!.row.style.transparent) i--
+  while (i > 0 && entries[i]!.row.style.overlay) i--
   return i
 }
