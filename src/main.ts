@@ -14,7 +14,9 @@ import { globalMixins } from '@/mixins'
 import { system } from '@/platform'
 import { installPageHooks } from '@/platform/pages'
 import { startupPlugins } from '@/plugins'
+import { pageTable } from '@/pages'
 import { useServerTimeStore } from '@/store/server-time'
+import { useUserStore } from '@/store/user'
 
 const app = createApp(App)
 installPageHooks(app)
@@ -32,3 +34,12 @@ startupPlugins.formatting.forEach((p) => app.use(p))
 globalMixins.formatMoneys.forEach((m) => app.mixin(m))
 app.use(framework, { store: { serverTime: useServerTimeStore }, hooks: httpHooks })
 app.mount('#app')
+
+// A signed-in start goes from the entry page straight to the main page: its code is fetched now,
+// beside the entry page's, instead of after the entry page has run. A failure is left to the
+// page stack's own open, which fetches again and reports it.
+if (useUserStore().myUserInfo?.token)
+  pageTable
+    .find((row) => row.route === 'pages/index/index')
+    ?.load?.()
+    .catch(() => undefined)

@@ -1,6 +1,6 @@
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
-import { seckillActivities, state, type SeedProduct } from './products.ts'
+import { productMedia, seckillActivities, state, type SeedProduct } from './products.ts'
 
 // Goods of the home feed's seven seckill days: four per day, so every tag has a full list.
 const goods: Array<[title: string, price: number]> = [
@@ -47,12 +47,9 @@ function seedProduct(title: string, price: number, i: number): SeedProduct {
     stock: i % 9 === 5 ? 0 : 80 + i * 5,
     status: 30,
     isSpecialClothing: false,
-    image: imageUrl(`product-${id}`),
-    thumb: imageUrl(`product-${id}`, { width: 300, height: 300 }),
-    images: `${imageUrl(`product-${id}`)},${imageUrl(`product-${id}-2`, { width: 750, height: 1000 })}`,
+    ...productMedia(id, title),
     parameter: JSON.stringify([['规格'], [title.split(' ').pop() ?? '']]),
     guarantee: [{ title: '正品保障', content: '品牌直供' }],
-    content: `<p>${title}</p><p><img src="${imageUrl(`detail-${id}`, { width: 750, height: 1200 })}"></p>`,
     wished: false,
     seckillId: (i % 7) + 1,
     cateId2: 0,

@@ -72,9 +72,7 @@ onReset(() => {
       stock: i === 6 ? 0 : 100 + i * 7,
       status: i === 7 ? 40 : 30,
       isSpecialClothing: i === 7,
-      image: imageUrl(`product-${id}`),
-      thumb: imageUrl(`product-${id}`, { width: 300, height: 300 }),
-      images: `${imageUrl(`product-${id}`)},${imageUrl(`product-${id}-2`, { width: 750, height: 1000 })}${video}`,
+      ...productMedia(id, `${title}，产地${origin}。`, video),
       parameter: JSON.stringify([
         ['产地', '规格', '保质期'],
         [origin, weight],
@@ -84,7 +82,6 @@ onReset(() => {
         null,
         { title: '七天无理由', content: '签收后7天内' },
       ],
-      content: `<p>${title}，产地${origin}。</p><p><img src="${imageUrl(`detail-${id}`, { width: 750, height: 1200 })}"></p>`,
       wished: i % 2 === 0,
       seckillId: i < 4 ? 1 : i < 6 ? 2 : 3,
       cateId2: i < 4 ? 21 : 22,
@@ -102,33 +99,39 @@ export function findProduct(id: unknown): SeedProduct | undefined {
   return state.products.find((p) => p.id === Number(id))
 }
 
+/**
+ * The pictures and detail HTML of a seeded product, named after its id; `extraImages` goes on the end of
+ * the gallery list (a video, say).
+ */
+export function productMedia(id: number, intro: string, extraImages = '') {
+  return {
+    image: imageUrl(`product-${id}`),
+    thumb: imageUrl(`product-${id}`, { width: 300, height: 300 }),
+    images: `${imageUrl(`product-${id}`)},${imageUrl(`product-${id}-2`, { width: 750, height: 1000 })}${extraImages}`,
+    content: `<p>${intro}</p><p><img src="${imageUrl(`detail-${id}`, { width: 750, height: 1200 })}"></p>`,
+  }
+}
+
+const ENTRY_FIELDS = [
+  'id',
+  'title',
+  'price',
+  'marketPrice',
+  'maxEarnPrice',
+  'stock',
+  'isSpecialClothing',
+  'image',
+  'thumb',
+  'status',
+] as const
+
 /** The goods-list entry of a product. */
 export function goodsEntry(p: SeedProduct) {
-  const {
-    id,
-    title,
-    price,
-    marketPrice,
-    maxEarnPrice,
-    stock,
-    isSpecialClothing,
-    image,
-    thumb,
-    status,
-  } = p
-  return {
-    id,
-    goodsId: id,
-    title,
-    price,
-    marketPrice,
-    maxEarnPrice,
-    stock,
-    isSpecialClothing,
-    image,
-    thumb,
-    status,
-  }
+  const entry = Object.fromEntries(ENTRY_FIELDS.map((field) => [field, p[field]])) as Pick<
+    SeedProduct,
+    (typeof ENTRY_FIELDS)[number]
+  >
+  return { ...entry, goodsId: p.id }
 }
 
 /** Seckill activities: today's, tomorrow's, one four days ahead, then the rest of the week. */

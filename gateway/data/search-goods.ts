@@ -1,6 +1,5 @@
 import { onReset } from '../core/state.ts'
-import { imageUrl } from '../core/images.ts'
-import { state, type SeedProduct } from './products.ts'
+import { productMedia, state, type SeedProduct } from './products.ts'
 
 // Beauty goods that only the keyword search finds (no seckill activity): thirteen face masks, so a
 // search for "面膜" fills a first page of ten and ends on a short second page.
@@ -36,15 +35,12 @@ function seedProduct(title: string, price: number, i: number): SeedProduct {
     stock: i === 4 ? 0 : 200 + i * 11,
     status: 30,
     isSpecialClothing: false,
-    image: imageUrl(`product-${id}`),
-    thumb: imageUrl(`product-${id}`, { width: 300, height: 300 }),
-    images: `${imageUrl(`product-${id}`)},${imageUrl(`product-${id}-2`, { width: 750, height: 1000 })}`,
+    ...productMedia(id, title),
     parameter: JSON.stringify([
       ['规格', '保质期'],
       [title.split(' ').pop() ?? '', '3年'],
     ]),
     guarantee: [{ title: '正品保障', content: '品牌授权' }],
-    content: `<p>${title}</p><p><img src="${imageUrl(`detail-${id}`, { width: 750, height: 1200 })}"></p>`,
     wished: false,
     seckillId: 0,
     cateId2: 0,

@@ -1,9 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
 import { interceptors } from './interceptors'
 import { clickAnchor } from './system'
 import { createTempFile, fileNameOf, isLocalPath, toBrowserUrl } from './temp-files'
@@ -146,7 +140,10 @@ export const media: MediaService = {
       typeof options.current === 'number'
         ? options.current
         : options.urls.indexOf(options.current ?? '')
-    showImagePreview({ images, startPosition: Math.max(0, index), closeable: true })
+    // The viewer (Vant's, with its styles) loads on first use; the first screen shows none.
+    void import('./image-preview').then(({ showImagePreview }) =>
+      showImagePreview({ images, startPosition: Math.max(0, index), closeable: true }),
+    )
   },
   saveImageToPhotosAlbum(options) {
     return interceptors.run('saveImageToPhotosAlbum', { ...options }, (args) =>

@@ -1,6 +1,8 @@
 import { nextTick } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ui } from './ui'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadUiPieces, ui } from './ui'
+import type { UiService } from './types'
+import type * as UiModule from './ui'
 
 // What a user would see: elements holding the text that are not hidden.
 function visible(text: string): HTMLElement[] {
@@ -19,6 +21,9 @@ async function flush(): Promise<void> {
   else await new Promise((resolve) => setTimeout(resolve, 50))
   await nextTick()
 }
+
+// Most cases look at the drawn dialogs; the calls made before the pieces arrive have their own.
+beforeAll(() => loadUiPieces())
 
 afterEach(() => {
   ui.hideToast()
@@ -137,5 +142,66 @@ describe('ui.showActionSheet', () => {
     await flush()
     visible('取消')[0]!.click()
     await expect(picked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('calls made before the dialog pieces have arrived', () => {
+  // A fresh copy of the module, whose pieces are not loaded yet.
+  async function freshUi(): Promise<typeof UiModule> {
+    vi.resetModules()
+    return import('./ui')
+  }
+
+  it.each([
+    {
+      name: 'a loading overlay shows once they arrive, with the latest title',
+      calls: (u: UiService) => {
+        u.showLoading({ title: '加载中' })
+        u.showLoading({ title: '提交中' })
+      },
+      shown: ['提交中'],
+      hidden: ['加载中'],
+    },
+    {
+      name: 'a loading overlay hidden meanwhile never shows',
+      calls: (u: UiService) => {
+        u.showLoading({ title: '加载中' })
+        u.hideLoading()
+      },
+      shown: [],
+      hidden: ['加载中'],
+    },
+    {
+      name: 'a toast hidden meanwhile never shows',
+      calls: (u: UiService) => {
+        void u.showToast({ title: '已复制' })
+        u.hideToast()
+      },
+      shown: [],
+      hidden: ['已复制'],
+    },
+    {
+      name: 'a toast shows once they arrive',
+      calls: (u: UiService) => void u.showToast({ title: '已复制' }),
+      shown: ['已复制'],
+      hidden: [],
+    },
+  ])('$name', async ({ calls, shown, hidden }) => {
+    const fresh = await freshUi()
+    calls(fresh.ui)
+    await fresh.loadUiPieces()
+    await flush()
+    for (const text of shown) expect(visible(text)).toHaveLength(1)
+    for (const text of hidden) expect(visible(text)).toHaveLength(0)
+    fresh.ui.hideLoading()
+    fresh.ui.hideToast()
+    await flush()
+  })
+
+  it('a toast hidden meanwhile still resolves its promise', async () => {
+    const fresh = await freshUi()
+    const gone = fresh.ui.showToast({ title: '已复制' })
+    fresh.ui.hideToast()
+    await expect(gone).resolves.toBeUndefined()
   })
 })

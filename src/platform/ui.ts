@@ -1,44 +1,47 @@
-import { createApp, h, reactive } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-// The style sheets themselves (not Vant's style modules, which test runners cannot load).
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
-import type { ActionSheetOptions, ModalOptions, ToastOptions, UiService } from './types'
+import type { ModalOptions, ToastOptions, UiService } from './types'
+import type * as UiPieces from './ui-vant'
 
-// The toast and the loading overlay are separate pieces, as in the container: a failure toast
-// must not replace the overlay of another call still under way.
-allowMultipleToast(true)
+// Vant's dialogs and their style sheets are a chunk of their own, fetched on first use: the
+// first screen shows none of them. The calls stay synchronous: what is asked for before the
+// chunk arrives is recorded here and drawn when it does (or never, if taken back meanwhile).
+type Pieces = typeof UiPieces
+let pieces: Pieces | undefined
+let loadingPieces: Promise<Pieces> | undefined
+
+/** Fetches the dialog pieces now (they load by themselves on first use); resolves when ready. */
+export function loadUiPieces(): Promise<Pieces> {
+  loadingPieces ??= import('./ui-vant').then(
+    (module) => (pieces = module),
+    (error: unknown) => {
+      // A failed fetch (a network blip) is retried by the next call.
+      loadingPieces = undefined
+      throw error
+    },
+  )
+  return loadingPieces
+}
+
+function withPieces(draw: (p: Pieces) => void): void {
+  if (pieces) draw(pieces)
+  else loadUiPieces().then(draw, (error: unknown) => console.error('ui pieces', error))
+}
 
 const TOAST_MS = 1500
-// The container draws its toasts and loading overlay natively, above every popup of the
-// web view (the share sheets sit on layer 9999).
-const NATIVE_LAYER = 20000
 
 interface ShownToast {
-  instance: ToastWrapperInstance
+  instance?: { close(): void }
   timer: ReturnType<typeof setTimeout>
   done: () => void
 }
 
+interface ShownLoading {
+  title: string
+  mask: boolean
+  instance?: { close(): void; message?: unknown }
+}
+
 let toast: ShownToast | undefined
-let loading: ToastWrapperInstance | undefined
+let loading: ShownLoading | undefined
 // Vant has one dialog: a second modal waits for the first instead of silently replacing it.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
@@ -47,59 +50,8 @@ function closeToastNow(): void {
   const { instance, timer, done } = toast
   toast = undefined
   clearTimeout(timer)
-  instance.close()
+  instance?.close()
   done()
-}
-
-const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
-
-function openModal(options: ModalOptions): Promise<void> {
-  return showDialog({
-    title: options.title ?? '',
-    message: options.content ?? '',
-    showCancelButton: options.showCancel !== false,
-    confirmButtonText: options.confirmText || '确定',
-    cancelButtonText: options.cancelText || '取消',
-    confirmButtonColor: options.confirmColor,
-    cancelButtonColor: options.cancelColor,
-  }).then(() => undefined)
-}
-
-function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const state = reactive({ show: true })
-    let answered = false
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    const finish = (tapIndex: number | undefined) => {
-      if (answered) return
-      answered = true
-      state.show = false
-      if (tapIndex === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: state.show,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (show: boolean) => {
-            state.show = show
-            if (!show) setTimeout(() => finish(undefined))
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(undefined),
-          onClosed: () => {
-            app.unmount()
-            root.remove()
-          },
-        }),
-    })
-    app.mount(root)
-  })
 }
 
 /** Dialogs of the container: toast, modal, the one loading overlay, action sheet (Vant underneath). */
@@ -110,28 +62,23 @@ export const ui: UiService = {
     return new Promise<void>((resolve) => {
       // Vant keeps the toast up (duration 0); our own timer closes it, so the promise and the
       // screen agree on when it is gone.
-      const instance = showToast({
-        type: vantType[options.icon ?? 'none'],
-        message: options.title,
-        duration: 0,
-        forbidClick: options.mask === true,
-        zIndex: NATIVE_LAYER,
-      })
       const shown: ShownToast = {
-        instance,
         done: resolve,
         timer: setTimeout(() => {
           if (toast === shown) closeToastNow()
         }, duration),
       }
       toast = shown
+      withPieces((p) => {
+        if (toast === shown) shown.instance = p.openToast(options)
+      })
     })
   },
   hideToast() {
     closeToastNow()
   },
   showModal(options: ModalOptions): Promise<void> {
-    const shown = modalQueue.then(() => openModal(options))
+    const shown = modalQueue.then(() => loadUiPieces()).then((p) => p.openModal(options))
     modalQueue = shown.catch(() => undefined)
     return shown.catch(() => {
       throw { errMsg: 'showModal:fail cancel' }
@@ -140,21 +87,23 @@ export const ui: UiService = {
   showLoading(options) {
     const title = options.title ?? ''
     if (loading) {
-      loading.message = title
+      loading.title = title
+      if (loading.instance) loading.instance.message = title
       return
     }
-    loading = showLoadingToast({
-      message: title,
-      duration: 0,
-      forbidClick: options.mask !== false,
-      zIndex: NATIVE_LAYER,
+    const shown: ShownLoading = { title, mask: options.mask !== false }
+    loading = shown
+    withPieces((p) => {
+      // The latest title counts; a hide before the pieces arrived leaves nothing to draw.
+      if (loading === shown && !shown.instance)
+        shown.instance = p.openLoading(shown.title, shown.mask)
     })
   },
   hideLoading() {
-    loading?.close()
+    loading?.instance?.close()
     loading = undefined
   },
   showActionSheet(options) {
-    return openActionSheet(options)
+    return loadUiPieces().then((p) => p.openActionSheet(options))
   },
 }

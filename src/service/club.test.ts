@@ -10,15 +10,9 @@ const J = 'json' as const
 const G = 'GET' as const
 const kpi = '/trel-pay-account/api/auth/kpi/query'
 const clubBase = '/trel-user/api/auth/user/club'
-const q = {
-  dateType: 1,
-  isHor: 0,
-  pageNum: 2,
-  queryType: 1,
-  userGrade: 40,
-  userId: 5,
-  extra: 'dropped',
-}
+// The ranking query's fields; a method must drop what its back end does not take (`extra`).
+const kept = { dateType: 1, isHor: 0, pageNum: 2, queryType: 1, userGrade: 40, userId: 5 }
+const q = { ...kept, extra: 'dropped' }
 
 const clubRows = [
   {
@@ -55,15 +49,7 @@ const clubRows = [
     method: P,
     type: J,
     path: `${kpi}/top_club`,
-    sent: {
-      dateType: 1,
-      isHor: 0,
-      pageNum: 2,
-      queryType: 1,
-      userGrade: 40,
-      userId: 5,
-      pageSize: 20,
-    },
+    sent: { ...kept, pageSize: 20 },
   },
   {
     name: 'getList',

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeHttp, recordUi, restorePlatform } from '@/platform/testing'
-import hooks from '@/framework/utils/hooks'
-import { describeContract, fakeBackEnd } from './testing'
+import { restorePlatform } from '@/platform/testing'
+import { describeContract, describeUploads, fakeBackEnd } from './testing'
 import finance, { assetParts, personImageUrl } from './finance'
 
 afterEach(restorePlatform)
@@ -275,24 +274,9 @@ describe('payment-account services', () => {
 
 describeContract('finance service on the wire', financeRows)
 
-describe('uploads', () => {
-  function fakeUploads(
-    reply: { statusCode?: number; data?: unknown } = {
-      data: { code: 0, data: 'asset-1', msg: '', timestamp: 0 },
-    },
-  ) {
-    hooks.on('beforeHttp', (req: { headers: Record<string, string> }) => {
-      req.headers['X-CLIENT-SIGN'] = 'signed'
-      req.headers.ticket = 'T'
-    })
-    hooks.on('resolveHttpSuccess', (res: { data: { code: number; data: unknown; msg: string } }) =>
-      res.data.code === 0 ? res.data.data : Promise.reject({ msg: res.data.msg }),
-    )
-    hooks.on('catchHttpError', () => Promise.reject({ msg: '上传失败' }))
-    return { ui: recordUi(), net: fakeHttp(() => reply) }
-  }
-
-  it.each([
+describeUploads(
+  'uploads',
+  [
     {
       name: 'uploadSginImg',
       call: () => finance.uploadSginImg('/tmp/a.jpg'),
@@ -317,32 +301,14 @@ describe('uploads', () => {
       path: `${pay}/asset/upload`,
       parts: { channelId: 'yeepay', type: 'ID', fileName: '111.png', side: '1' },
     },
-  ])(
-    '$name posts the file with its fixed parts, signed, behind "图片上传中"',
-    async ({ call, path, parts }) => {
-      const { ui, net } = fakeUploads()
-      await call()
-      const [up] = net.uploads
-      expect(up!.url.endsWith(path)).toBe(true)
-      expect(up).toMatchObject({
-        filePath: '/tmp/a.jpg',
-        name: 'file',
-        formData: parts,
-        headers: { 'X-CLIENT-SIGN': 'signed', ticket: 'T' },
-      })
-      expect(ui.log).toEqual(['loading:图片上传中', 'hideLoading'])
-    },
-  )
-
-  it.each([
+  ],
+  [
     { name: 'uploadSginImg', call: () => finance.uploadSginImg('/tmp/a.jpg') },
     { name: 'sginUploadImg', call: () => finance.sginUploadImg({ path: '/tmp/a.jpg' }) },
-  ])('$name refused by the store rejects without a toast', async ({ call }) => {
-    const { ui } = fakeUploads({ statusCode: 500, data: 'boom' })
-    await expect(call()).rejects.toEqual({ msg: '上传失败' })
-    expect(ui.toasts).toEqual([])
-  })
+  ],
+)
 
+describe('uploads', () => {
   it.each([
     {
       name: 'no record',

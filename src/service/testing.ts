@@ -271,3 +271,63 @@ export function describeContract(title: string, rows: ContractRow[]) {
     )
   })
 }
+
+/** One upload method's case: the call, where it posts, and the form parts it must send with the file. */
+export interface UploadRow {
+  name: string
+  call: () => Promise<unknown>
+  path: string
+  parts: Record<string, string>
+}
+
+/**
+ * Uploads through hooks that sign the request and unwrap the envelope, answered with `reply`
+ * (default: the asset id "asset-1").
+ */
+export function fakeUploads(
+  reply: { statusCode?: number; data?: unknown } = {
+    data: { code: 0, data: 'asset-1', msg: '', timestamp: 0 },
+  },
+) {
+  hooks.on('beforeHttp', (req: { headers: Record<string, string> }) => {
+    req.headers['X-CLIENT-SIGN'] = 'signed'
+    req.headers.ticket = 'T'
+  })
+  hooks.on('resolveHttpSuccess', (res: { data: { code: number; data: unknown; msg: string } }) =>
+    res.data.code === 0 ? res.data.data : Promise.reject({ msg: res.data.msg }),
+  )
+  hooks.on('catchHttpError', () => Promise.reject({ msg: '上传失败' }))
+  return { ui: recordUi(), net: fakeHttp(() => reply) }
+}
+
+/** Each upload posts the file with its fixed parts, signed, behind "图片上传中"; refused ones reject quietly. */
+export function describeUploads(
+  title: string,
+  rows: UploadRow[],
+  refused: Array<Pick<UploadRow, 'name' | 'call'>>,
+) {
+  describe(title, () => {
+    it.each(rows)(
+      '$name posts the file with its fixed parts, signed, behind "图片上传中"',
+      async ({ call, path, parts }) => {
+        const { ui, net } = fakeUploads()
+        await call()
+        const [up] = net.uploads
+        expect(up!.url.endsWith(path)).toBe(true)
+        expect(up).toMatchObject({
+          filePath: '/tmp/a.jpg',
+          name: 'file',
+          formData: parts,
+          headers: { 'X-CLIENT-SIGN': 'signed', ticket: 'T' },
+        })
+        expect(ui.log).toEqual(['loading:图片上传中', 'hideLoading'])
+      },
+    )
+
+    it.each(refused)('$name refused by the store rejects without a toast', async ({ call }) => {
+      const { ui } = fakeUploads({ statusCode: 500, data: 'boom' })
+      await expect(call()).rejects.toEqual({ msg: '上传失败' })
+      expect(ui.toasts).toEqual([])
+    })
+  })
+}

@@ -1,7 +1,6 @@
 import service from '@/framework/core/service'
 import { getApp, globalProperty } from '@/framework/app'
 import { events, pages, storage, ui } from '@/platform'
-import bankCard from '@/service/bank-card'
 import { useUserStore, type UserRecord } from '@/store/user'
 
 export type { UserRecord }
@@ -167,6 +166,8 @@ function deleteUserFromList(record: UserRecord): void {
 
 /** Resolves when the payment account is certified; otherwise offers the certification page and rejects. */
 async function checkCertification(): Promise<void> {
+  // Loaded here: the payment services are not needed at start-up, where this module is.
+  const { default: bankCard } = await import('@/service/bank-card')
   const status = await bankCard.getStatus()
   if ([100, 200].includes(Number(status?.state))) return
   ui.showModal({

@@ -16,6 +16,18 @@ function paged<T>(items: T[], ctx: RouteContext) {
   return { list: items.slice(start, start + size), total: items.length }
 }
 
+type Customer = (typeof customerState.customers)[number]
+
+/** The avatar fields every shop-analysis row carries about a customer. */
+const person = (c: Customer) => ({
+  uid: c.id,
+  userName: c.userName,
+  userPhoto: c.userPhoto,
+  frameImage: '',
+  skewing: c.skewing,
+  sizeProportion: c.sizeProportion,
+})
+
 const goods = (i: number) => ({
   goodsId: 101 + (i % 4),
   thumb: `/img/product-${101 + (i % 4)}.jpg`,
@@ -93,12 +105,7 @@ export default [
   route('POST', `${shop}/visitor/list`, (ctx) =>
     paged(
       customerState.customers.map((c) => ({
-        uid: c.id,
-        userName: c.userName,
-        userPhoto: c.userPhoto,
-        frameImage: '',
-        skewing: c.skewing,
-        sizeProportion: c.sizeProportion,
+        ...person(c),
         belong: c.belong,
         visitTime: '2024-05-21 10:00:00',
         visitCount: 2,
@@ -117,12 +124,7 @@ export default [
   route('POST', `${shop}/goods_browse/user_list`, (ctx) =>
     paged(
       customerState.customers.map((c) => ({
-        uid: c.id,
-        userName: c.userName,
-        userPhoto: c.userPhoto,
-        frameImage: '',
-        skewing: c.skewing,
-        sizeProportion: c.sizeProportion,
+        ...person(c),
         browseTime: '2024-05-21 10:00:00',
         orderState: 0,
       })),

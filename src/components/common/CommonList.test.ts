@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { h, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import CommonList, { type ListResult } from './CommonList.vue'
 
@@ -196,5 +197,47 @@ describe('common-list failures and concurrency', () => {
     mountList({ func, listType: 'page', autoLoad: true })
     await flushPromises()
     expect(func).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('common-list appending', () => {
+  // Records the list the slot is handed on every render.
+  function mountRecording(props: Record<string, unknown>) {
+    const seen: unknown[][] = []
+    const wrapper = mount(CommonList, {
+      props,
+      slots: {
+        default: ({ list }: { list: Array<{ id: number }> }) => {
+          seen.push(toRaw(list))
+          return list.map((r) => h('i', { key: r.id, class: 'row' }))
+        },
+      },
+    })
+    return { wrapper, seen }
+  }
+
+  it('grows the list it built in place, so the rows shown stay in the array the slot holds', async () => {
+    const { func } = source([{ list: rows(2) }, { list: rows(2, 2) }, { list: rows(1, 4) }])
+    const { wrapper, seen } = mountRecording({ func, listType: 'page', pageSize: 2 })
+    await loadAll(wrapper, 3)
+    expect(wrapper.findAll('.row')).toHaveLength(5)
+    expect(new Set(seen).size).toBe(1)
+    expect(lastResult(wrapper)!.list).toHaveLength(5)
+  })
+
+  it.each([
+    { name: 'the first answer', given: undefined },
+    { name: 'a list the screen handed in', given: rows(1, 100) },
+  ])('leaves $name unchanged when later pages arrive', async ({ given }) => {
+    const first = { list: rows(2) }
+    const { func } = source([first, { list: rows(2, 2) }])
+    const { wrapper } = mountRecording({ func, listType: 'page', pageSize: 2 })
+    await loadAll(wrapper, 1)
+    if (given) await wrapper.setProps({ value: given })
+    const before = given ? [...given] : [...first.list]
+    ;(wrapper.vm as unknown as { onload(): void }).onload()
+    await flushPromises()
+    expect(given ?? first.list).toEqual(before)
+    expect(wrapper.findAll('.row')).toHaveLength((given ?? first.list).length + 2)
   })
 })

@@ -1,16 +1,20 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import Amount from './Amount.vue'
 import AvatarView from './AvatarView.vue'
 import CommonHeader from './CommonHeader.vue'
 import CommonList from './CommonList.vue'
-import CommonShare from './CommonShare.vue'
 import DataLoader from './DataLoader.vue'
 import Empty from './Empty.vue'
 import FixBar from './FixBar.vue'
-import GoTop from './GoTop.vue'
 import HeadTips from './HeadTips.vue'
-import MediaViewer from './MediaViewer.vue'
 import SubmitFooter from './SubmitFooter.vue'
+
+// The main page's first screen shows none of these: they load with the first page that does.
+// Eager stay the pieces drawn once per list row (an async wrapper would double each row's cost)
+// and the page footers, which would otherwise appear a moment after their page.
+const MediaViewer = defineAsyncComponent(() => import('./MediaViewer.vue'))
+const CommonShare = defineAsyncComponent(() => import('./CommonShare.vue'))
+const GoTop = defineAsyncComponent(() => import('./GoTop.vue'))
 
 /**
  * The components every page may use without importing them, in the order start-up registers them.

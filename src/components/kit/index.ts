@@ -1,25 +1,22 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import UIcon from './UIcon.vue'
 import UImage from './UImage.vue'
-import ULineProgress from './ULineProgress.vue'
-import ULoadmore from './ULoadmore.vue'
-import UMask from './UMask.vue'
-import UPopup from './UPopup.vue'
-import USearch from './USearch.vue'
 import UTabs from './UTabs.vue'
 import PelkIcon from '@/components/icons/PelkIcon.vue'
 
-// The heavy pieces (pickers, carousel, sanitiser) load with the first page that shows them.
+// Only what the main page's first screen draws is in the start-up bundle; every other piece
+// (pickers, carousel, sanitiser, search field, popup and mask, progress bar) loads with the first
+// page that shows it.
 /** The "u-" kit pieces (and the app's glyph tag) start-up registers globally, as [tag, component]. */
 export const kitComponents: Array<[tag: string, component: Component]> = [
   ['u-image', UImage],
   ['u-icon', UIcon],
   ['pelk-icon', PelkIcon],
-  ['u-popup', UPopup],
-  ['u-mask', UMask],
-  ['u-loadmore', ULoadmore],
-  ['u-line-progress', ULineProgress],
-  ['u-search', USearch],
+  ['u-popup', defineAsyncComponent(() => import('./UPopup.vue'))],
+  ['u-mask', defineAsyncComponent(() => import('./UMask.vue'))],
+  ['u-loadmore', defineAsyncComponent(() => import('./ULoadmore.vue'))],
+  ['u-line-progress', defineAsyncComponent(() => import('./ULineProgress.vue'))],
+  ['u-search', defineAsyncComponent(() => import('./USearch.vue'))],
   ['u-picker', defineAsyncComponent(() => import('./UPicker.vue'))],
   ['u-datetime-picker', defineAsyncComponent(() => import('./UDatetimePicker.vue'))],
   ['u-parse', defineAsyncComponent(() => import('@/components/common/RichText.vue'))],

@@ -1,0 +1,7 @@
+// Vant's image viewer with its style sheets, a chunk of its own (see media.previewImage).
+export { showImagePreview } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
