@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -36,12 +37,50 @@ function fontsAsFiles(): Plugin {
   }
 }
 
+// The glyph set's SVG files, as the icon component reads them (only their `d` attributes), with
+// coordinates rounded to 1/100 of the 24-unit box: invisible at any icon size, and about a third
+// less glyph text in the start-up bundle. Paths with arcs are kept as they are (their flags may
+// be written run together, which a number tokenizer would misread).
+const GLYPH_FILE = /\/remixicon\/icons\/.+\.svg\?raw$/
+const PATH_TOKEN = /[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/g
+
+export function roundPath(d: string): string {
+  if (/[aA]/.test(d)) return d
+  let out = ''
+  let afterNumber = false
+  for (const token of d.match(PATH_TOKEN) ?? []) {
+    if (/[a-zA-Z]/.test(token)) {
+      out += token
+      afterNumber = false
+      continue
+    }
+    const n = String(Math.round(Number(token) * 100) / 100)
+    out += (afterNumber && !n.startsWith('-') ? ' ' : '') + n
+    afterNumber = true
+  }
+  return out
+}
+
+function compactGlyphs(): Plugin {
+  return {
+    name: 'pelk:compact-glyphs',
+    enforce: 'pre',
+    load(id) {
+      if (!GLYPH_FILE.test(id)) return null
+      const svg = readFileSync(id.slice(0, id.indexOf('?')), 'utf8')
+      const paths = Array.from(svg.matchAll(/\sd="([^"]*)"/g), (m) => ` d="${roundPath(m[1]!)}"`)
+      return `export default ${JSON.stringify(paths.join(''))}`
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant pieces are pulled in per use so that the first screen carries only what it shows.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     fontsAsFiles(),
+    compactGlyphs(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
