@@ -4,10 +4,29 @@ import skipFormatting from 'eslint-config-prettier'
 import globals from 'globals'
 
 // Host APIs belong to the container layer; everything above it goes through src/platform.
-const hostGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location', 'navigator', 'XMLHttpRequest']
+const hostGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'history',
+  'location',
+  'navigator',
+  'XMLHttpRequest',
+]
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -18,7 +37,10 @@ export default defineConfigWithVueTs(
       'vue/require-explicit-emits': 'error',
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -26,11 +48,24 @@ export default defineConfigWithVueTs(
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: {
       'no-restricted-globals': ['error', ...hostGlobals],
-      'no-restricted-imports': ['error', { paths: [{ name: 'vant', message: 'Use the platform ui service or a Vant component tag.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'vant', message: 'Use the platform ui service or a Vant component tag.' },
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['gateway/**/*.ts', 'e2e/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'bench/**/*.{ts,mjs,js}', '*.config.{ts,js}'],
+    files: [
+      'gateway/**/*.ts',
+      'e2e/**/*.{ts,mjs,js}',
+      'scripts/**/*.{ts,mjs,js}',
+      'bench/**/*.{ts,mjs,js}',
+      '*.config.{ts,js}',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -16,7 +16,11 @@ const modules = readdirSync(dir)
   .map((f) => f.replace(/\.ts$/, ''))
   .sort()
 
-const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' })
+const vite = await createServer({
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+  logLevel: 'error',
+})
 const rows = []
 try {
   for (const name of modules) {
@@ -28,7 +32,12 @@ try {
     // Contract rows name the method they call: `{ name: 'getBanner', call: ... }`.
     const named = new Set([...text.matchAll(/\bname:\s*['"`]([\w$]+)['"`]/g)].map((m) => m[1]))
     const covered = methods.filter((m) => named.has(m))
-    rows.push({ name, methods: methods.length, rows: covered.length, missing: methods.filter((m) => !named.has(m)) })
+    rows.push({
+      name,
+      methods: methods.length,
+      rows: covered.length,
+      missing: methods.filter((m) => !named.has(m)),
+    })
   }
 } finally {
   await vite.close()
@@ -36,7 +45,9 @@ try {
 
 console.log('module                methods  contract rows')
 for (const r of rows) {
-  console.log(`${r.name.padEnd(22)}${String(r.methods).padStart(7)}${String(r.rows).padStart(15)}${r.missing.length ? '   without a row: ' + r.missing.join(', ') : ''}`)
+  console.log(
+    `${r.name.padEnd(22)}${String(r.methods).padStart(7)}${String(r.rows).padStart(15)}${r.missing.length ? '   without a row: ' + r.missing.join(', ') : ''}`,
+  )
 }
 const total = rows.reduce((s, r) => [s[0] + r.methods, s[1] + r.rows], [0, 0])
 console.log(`${'total'.padEnd(22)}${String(total[0]).padStart(7)}${String(total[1]).padStart(15)}`)

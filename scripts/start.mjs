@@ -30,12 +30,20 @@ if (preview) {
   build.on('exit', (code) => {
     if (code !== 0) process.exit(code ?? 1)
     run(bin('tsx'), ['gateway/main.ts', '--port', process.env.PORT ?? '4173', '--static', 'dist'])
-    console.log(`\n  Open http://127.0.0.1:${process.env.PORT ?? '4173'}/ (production build + stand-in)\n`)
+    console.log(
+      `\n  Open http://127.0.0.1:${process.env.PORT ?? '4173'}/ (production build + stand-in)\n`,
+    )
   })
 } else {
   run(bin('tsx'), ['gateway/main.ts', '--port', gatewayPort])
   run(bin('vite'), ['--port', process.env.PORT ?? '5173', '--strictPort'], {
     env: { ...process.env, GATEWAY_URL: `http://127.0.0.1:${gatewayPort}` },
   })
-  setTimeout(() => console.log(`\n  Open http://127.0.0.1:${process.env.PORT ?? '5173'}/ in a browser (phone width).\n`), 1500)
+  setTimeout(
+    () =>
+      console.log(
+        `\n  Open http://127.0.0.1:${process.env.PORT ?? '5173'}/ in a browser (phone width).\n`,
+      ),
+    1500,
+  )
 }

@@ -211,7 +211,10 @@ export interface CanvasService {
   /** Loads a picture for drawing, with CORS so the canvas stays exportable. */
   loadImage(src: string): Promise<HTMLImageElement>
   /** Exports a region of a canvas to a temporary image file. */
-  canvasToTempFilePath(canvas: HTMLCanvasElement, options?: CanvasExportOptions): Promise<{ tempFilePath: string }>
+  canvasToTempFilePath(
+    canvas: HTMLCanvasElement,
+    options?: CanvasExportOptions,
+  ): Promise<{ tempFilePath: string }>
 }
 
 export interface NativeService {
@@ -254,7 +257,8 @@ export interface WechatService {
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
 }
 
-export type InterceptedCall = 'makePhoneCall' | 'chooseImage' | 'reLaunch' | 'saveImageToPhotosAlbum'
+export type InterceptedCall =
+  'makePhoneCall' | 'chooseImage' | 'reLaunch' | 'saveImageToPhotosAlbum'
 
 export interface Interceptor<A = Record<string, unknown>> {
   /** Runs before the call; may change the arguments; answering false (or a rejected promise) stops the call. */
@@ -270,7 +274,11 @@ export interface InterceptorService {
   /** Removes every hook of one call. */
   removeInterceptor(name: InterceptedCall): void
   /** Runs a call through its hooks (used by the services that own those calls). */
-  run<A extends Record<string, unknown>, R>(name: InterceptedCall, args: A, call: (args: A) => Promise<R>): Promise<R>
+  run<A extends Record<string, unknown>, R>(
+    name: InterceptedCall,
+    args: A,
+    call: (args: A) => Promise<R>,
+  ): Promise<R>
 }
 
 export type EventHandler = (...args: unknown[]) => void
