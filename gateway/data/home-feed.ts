@@ -1,6 +1,6 @@
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
-import { productMedia, seckillActivities, state, type SeedProduct } from './products.ts'
+import { feedProduct, seckillActivities, state, type SeedProduct } from './products.ts'
 
 // Goods of the home feed's seven seckill days: four per day, so every tag has a full list.
 const goods: Array<[title: string, price: number]> = [
@@ -37,24 +37,14 @@ const goods: Array<[title: string, price: number]> = [
 const FIRST_ID = 4001
 
 function seedProduct(title: string, price: number, i: number): SeedProduct {
-  const id = FIRST_ID + i
-  return {
-    id,
-    title,
-    price,
+  return feedProduct(FIRST_ID + i, title, price, {
     marketPrice: Math.round(price * 1.5),
     maxEarnPrice: Math.round(price * 16) / 100,
     stock: i % 9 === 5 ? 0 : 80 + i * 5,
-    status: 30,
-    isSpecialClothing: false,
-    ...productMedia(id, title),
     parameter: JSON.stringify([['规格'], [title.split(' ').pop() ?? '']]),
     guarantee: [{ title: '正品保障', content: '品牌直供' }],
-    wished: false,
     seckillId: (i % 7) + 1,
-    cateId2: 0,
-    cateId3: 0,
-  }
+  })
 }
 
 onReset(() => {

@@ -112,6 +112,30 @@ export function productMedia(id: number, intro: string, extraImages = '') {
   }
 }
 
+/** One more seeded product for a feed: what every such entry shares, with the caller's own fields. */
+export function feedProduct(
+  id: number,
+  title: string,
+  price: number,
+  own: Pick<
+    SeedProduct,
+    'marketPrice' | 'maxEarnPrice' | 'stock' | 'parameter' | 'guarantee' | 'seckillId'
+  >,
+): SeedProduct {
+  return {
+    id,
+    title,
+    price,
+    status: 30,
+    isSpecialClothing: false,
+    ...productMedia(id, title),
+    wished: false,
+    cateId2: 0,
+    cateId3: 0,
+    ...own,
+  }
+}
+
 const ENTRY_FIELDS = [
   'id',
   'title',

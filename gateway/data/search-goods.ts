@@ -1,5 +1,5 @@
 import { onReset } from '../core/state.ts'
-import { productMedia, state, type SeedProduct } from './products.ts'
+import { feedProduct, state, type SeedProduct } from './products.ts'
 
 // Beauty goods that only the keyword search finds (no seckill activity): thirteen face masks, so a
 // search for "面膜" fills a first page of ten and ends on a short second page.
@@ -25,27 +25,17 @@ const goods: Array<[title: string, price: number]> = [
 const FIRST_ID = 3001
 
 function seedProduct(title: string, price: number, i: number): SeedProduct {
-  const id = FIRST_ID + i
-  return {
-    id,
-    title,
-    price,
+  return feedProduct(FIRST_ID + i, title, price, {
     marketPrice: Math.round(price * 1.8),
     maxEarnPrice: Math.round(price * 22) / 100,
     stock: i === 4 ? 0 : 200 + i * 11,
-    status: 30,
-    isSpecialClothing: false,
-    ...productMedia(id, title),
     parameter: JSON.stringify([
       ['规格', '保质期'],
       [title.split(' ').pop() ?? '', '3年'],
     ]),
     guarantee: [{ title: '正品保障', content: '品牌授权' }],
-    wished: false,
     seckillId: 0,
-    cateId2: 0,
-    cateId3: 0,
-  }
+  })
 }
 
 onReset(() => {
