@@ -9,3 +9,10 @@ export default defineComponent({
     },
   },
 })
+
+// Declared so every component reads the clock typed.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly $serverTime: number
+  }
+}

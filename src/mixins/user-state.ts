@@ -15,3 +15,12 @@ export default defineComponent({
     },
   },
 })
+
+// Every component has these through the global mixin; declared so screens can read them typed.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly myUserId: string | number
+    readonly myUserInfo: UserRecord | null
+    readonly myUserTicket: string
+  }
+}
