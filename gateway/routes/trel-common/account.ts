@@ -39,10 +39,10 @@ const summary = ({ id, replyStatus, typeName, createTime }: Record<string, unkno
 })
 
 export default [
-  route('POST', '/trel-common/api/open/agreement', () => [
-    ...[...agreements.values()].filter((a) => a.listed).map(({ key, title }) => ({ key, title })),
-    ...documents.filter((d) => !agreements.has(d.key)).map(({ key, title }) => ({ key, title })),
-  ]),
+  // The "协议与授权" list shows the legal agreements only; the other texts are opened by key.
+  route('POST', '/trel-common/api/open/agreement', () =>
+    [...agreements.values()].filter((a) => a.listed).map(({ key, title }) => ({ key, title })),
+  ),
   // The static agreement page fetches this one without the app's headers.
   unsignedRoute('POST', '/trel-common/api/open/agreement/detail', (ctx) =>
     agreementOf(field(ctx, 'key')),
