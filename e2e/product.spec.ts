@@ -38,7 +38,7 @@ test.describe('product detail', () => {
     await expect(popup.getByText('库存:', { exact: false })).toBeVisible()
     await popup.getByText('礼盒款').click()
     await popup.getByText('单件').click()
-    await expect(popup.getByText('库存:50件，5件起购，单次限购2')).toBeVisible()
+    await expect(popup.getByText('库存:50件，1件起购，单次限购2')).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/product-share-sku.png' })
     await popup.getByText('立即分享').click()
     await expect(page.getByTestId('share-sheet').getByText('分享给好友')).toBeVisible()

@@ -79,7 +79,7 @@ export default [
       wished,
       hasWish: state.wishes.get(uid(ctx))?.has(p.id) ?? false,
       purchaseLimit: 5,
-      limitNum: 5,
+      limitNum: 1,
       singleLimit: 2,
       buyNum: 0,
       multipleNum: 1,
