@@ -20,10 +20,9 @@ function fontsAsFiles(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       for (const asset of Object.values(bundle)) {
-        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
-        const css = String(asset.source)
-        if (!INLINE_WOFF2.test(css)) continue
-        asset.source = css.replace(INLINE_WOFF2, (_match, base64: string) => {
+        if (asset.type !== 'asset' || typeof asset.source !== 'string') continue
+        if (!asset.fileName.endsWith('.css')) continue
+        asset.source = asset.source.replace(INLINE_WOFF2, (_match, base64: string) => {
           const ref = this.emitFile({
             type: 'asset',
             name: 'vant-icon.woff2',
@@ -44,7 +43,7 @@ function fontsAsFiles(): Plugin {
 const GLYPH_FILE = /\/remixicon\/icons\/.+\.svg\?raw$/
 const PATH_TOKEN = /[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/g
 
-export function roundPath(d: string): string {
+function roundPath(d: string): string {
   if (/[aA]/.test(d)) return d
   let out = ''
   let afterNumber = false

@@ -47,9 +47,9 @@ function seedProduct(title: string, price: number, i: number): SeedProduct {
   })
 }
 
+// Runs right after the products' own seed (registered first, since this module imports it), which
+// has just replaced the whole list, so a repeated reset adds these goods only once.
 onReset(() => {
-  // Runs after the products' own seed; dropping our ids first keeps a repeated reset from doubling them.
-  state.products = state.products.filter((p) => p.id < FIRST_ID || p.id >= FIRST_ID + goods.length)
   state.products.push(...goods.map(([title, price], i) => seedProduct(title, price, i)))
 })
 

@@ -112,11 +112,3 @@ export function ordersOf(uid: string, source = 'PELK', kw = ''): SeedOrder[] {
 export function findOrder(uid: string, orderNo: unknown): SeedOrder | undefined {
   return orderState.orders.find((o) => o.ownerUid === uid && o.orderNo === String(orderNo))
 }
-
-/** One cursor page: `pk` is the index of the next item as text. */
-export function cursorPage<T>(items: T[], pk: unknown, size = 10) {
-  const start = Number(pk) || 0
-  const list = items.slice(start, start + size)
-  const next = start + list.length
-  return { list, have: next < items.length, pk: next < items.length ? String(next) : '' }
-}

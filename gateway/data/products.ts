@@ -187,10 +187,3 @@ export const wishCategories = [
   { id: 32, cateName: '普洱', level: 3, pid: 21 },
   { id: 33, cateName: '四件套', level: 3, pid: 22 },
 ]
-
-/** One page of a list in "page" mode. */
-export function page<T>(list: T[], body: Record<string, unknown>) {
-  const pageNum = Number(body.pageNum) || 1
-  const pageSize = Number(body.pageSize) || 10
-  return { list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length }
-}

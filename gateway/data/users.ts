@@ -1,4 +1,5 @@
 import { onReset } from '../core/state.ts'
+import { GatewayError, type RouteContext } from '../core/router.ts'
 import { imageUrl } from '../core/images.ts'
 
 /** A seeded account as the stand-in keeps it (the password never leaves the stand-in). */
@@ -123,6 +124,13 @@ export function users(): SeedUser[] {
 /** The account of a uid (a number and its text count as equal). */
 export function findUser(uid: string | number | undefined): SeedUser | undefined {
   return all.find((u) => u.uid === String(uid))
+}
+
+/** The account behind a request's ticket; a ticket whose account is gone answers as an expired sign-in. */
+export function signedInUser(ctx: Pick<RouteContext, 'user'>): SeedUser {
+  const user = findUser(ctx.user?.uid)
+  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
+  return user
 }
 
 /** The account of a phone number. */

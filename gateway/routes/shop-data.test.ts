@@ -76,6 +76,33 @@ describe('the stand-in keeps what the shop screens write', () => {
     expect((info.data as { frameImage: string }).frameImage).toContain('frame-2')
   })
 
+  it('a repeated reset seeds the feed and search goods once, and the search pages through them', async () => {
+    const search = async (pageNum: number) =>
+      (
+        await send(
+          'POST',
+          '/trel-marketing/api/transform/search/retail',
+          { keyword: '面膜', pageNum, pageSize: 10 },
+          true,
+        )
+      ).data as { list: Array<{ id: number }>; total: number }
+    const once = await search(1)
+    gw.reset()
+    gw.reset()
+    expect(await search(1)).toEqual(once)
+    expect(once.list).toHaveLength(10)
+    const second = await search(2)
+    expect(second.list).toHaveLength(once.total - 10)
+    expect(new Set([...once.list, ...second.list].map((g) => g.id)).size).toBe(once.total)
+    const feed = async () =>
+      (await send('GET', '/trel-marketing/api/transform/home/seckill/goods_list', { seckillId: 1 }))
+        .data as Array<{ id: number }>
+    const ids = (await feed()).map((g) => g.id)
+    gw.reset()
+    expect((await feed()).map((g) => g.id)).toEqual(ids)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
   it('own picks grow by import and shrink by removal', async () => {
     const picks = async () =>
       (

@@ -1,5 +1,5 @@
 import { GatewayError, route, unsignedRoute, type RouteContext } from '../../core/router.ts'
-import { findUser } from '../../data/users.ts'
+import { findUser, signedInUser } from '../../data/users.ts'
 import {
   documents,
   feedbackTypes,
@@ -11,12 +11,6 @@ import { agreements } from '../../data/agreements.ts'
 
 const fb = '/trel-common/api/auth/user_feed_back_record'
 const field = (ctx: RouteContext, key: string) => String({ ...ctx.query, ...ctx.body }[key] ?? '')
-
-function uidOf(ctx: RouteContext) {
-  const user = findUser(ctx.user?.uid)
-  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
-  return user.uid
-}
 
 function documentOf(list: typeof documents, key: string) {
   const doc = list.find((d) => d.key === key)
@@ -57,7 +51,7 @@ export default [
   route('GET', '/trel-common/api/version_update_ios/getLatestVersion', () => versions.ios),
   route('GET', '/trel-common/api/auth/user_feed_back/type/userGetType', () => feedbackTypes),
   route('POST', `${fb}/userFeedbackSave`, (ctx) => {
-    const uid = uidOf(ctx)
+    const uid = signedInUser(ctx).uid
     const body = { ...ctx.body }
     const type = feedbackTypes.find((t) => String(t.id) === String(body.typeId))
     const project = type?.projects.find((p) => String(p.id) === String(body.projectId))
@@ -84,16 +78,16 @@ export default [
     return null
   }),
   route('GET', `${fb}/userQueryByUserId`, (ctx) => {
-    const uid = uidOf(ctx)
+    const uid = signedInUser(ctx).uid
     return state.feedback.filter((r) => r.uid === uid && r.typeId !== 1).map(summary)
   }),
   route('GET', `${fb}/ceoUserQueryByUserId`, (ctx) => {
-    const uid = uidOf(ctx)
+    const uid = signedInUser(ctx).uid
     return state.feedback.filter((r) => r.uid === uid && r.typeId === 1).map(summary)
   }),
   route('GET', `${fb}/userQueryById`, (ctx) => {
     const record = state.feedback.find(
-      (r) => r.uid === uidOf(ctx) && String(r.id) === field(ctx, 'id'),
+      (r) => r.uid === signedInUser(ctx).uid && String(r.id) === field(ctx, 'id'),
     )
     if (!record) throw new GatewayError(30104, '记录不存在')
     const { uid: _u, ...rest } = record
@@ -101,7 +95,7 @@ export default [
   }),
   route('POST', `${fb}/userSetScore`, (ctx) => {
     const record = state.feedback.find(
-      (r) => r.uid === uidOf(ctx) && String(r.id) === field(ctx, 'id'),
+      (r) => r.uid === signedInUser(ctx).uid && String(r.id) === field(ctx, 'id'),
     )
     const score = Number(field(ctx, 'score'))
     if (!record) throw new GatewayError(30104, '记录不存在')

@@ -1,4 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { page } from '../../core/paging.ts'
 import { rankState } from '../../data/ranks.ts'
 import { activityState } from '../../data/activities.ts'
 import { findUser } from '../../data/users.ts'
@@ -14,11 +15,6 @@ function rankOf(id: unknown) {
   const a = rankState.activities.find((x) => String(x.id) === String(id))
   if (!a) throw new GatewayError(34001, '活动不存在')
   return a
-}
-function paged<T>(items: T[], ctx: RouteContext) {
-  const size = Number(body(ctx).pageSize) || 10
-  const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
-  return { list: items.slice(start, start + size), total: items.length }
 }
 const member = (i: number) => ({
   uid: String(200000 + i),
@@ -64,7 +60,7 @@ const prize = (ctx: RouteContext, a: Record<string, unknown>) => ({
 
 export default [
   route('POST', `${rl}/v2/query_list`, (ctx) =>
-    paged(
+    page(
       rankState.activities.filter(
         (a) =>
           (body(ctx).state === undefined ||
@@ -74,7 +70,7 @@ export default [
             body(ctx).rankingShowType === '' ||
             String(a.rankingShowType) === String(body(ctx).rankingShowType)),
       ),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${c}/ranking_list/queryList`, () => rankState.activities),
@@ -118,7 +114,7 @@ export default [
     return true
   }),
   route('POST', `${dr}/activity_list`, (ctx) =>
-    paged(
+    page(
       rankState.activities.map((a) => ({
         ...a,
         directUserNum: 4,
@@ -126,17 +122,17 @@ export default [
         directTopImage: member(0).userPhoto,
         user: member(0),
       })),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${dr}/user_list`, (ctx) =>
-    paged(
+    page(
       [0, 1, 2].map((i) => ({
         userId: member(i).uid,
         user: member(i),
         rankingList: rankState.activities.slice(0, 2),
       })),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${dr}/detail_list`, (ctx) => ({
@@ -145,7 +141,7 @@ export default [
     awardMaxSelection: 1,
     awardCount: 3,
     ...((p) => ({ rankingEnrollList: p.list, total: p.total }))(
-      paged(
+      page(
         [0, 1, 2].map((i) => ({
           user: member(i),
           saleAmt: 3000 - i * 500,
@@ -154,7 +150,7 @@ export default [
           rank: i + 1,
           awardMsg: i ? '' : '精美礼盒',
         })),
-        ctx,
+        ctx.body,
       ),
     ),
   })),

@@ -1,16 +1,11 @@
 import { route, type RouteContext } from '../../core/router.ts'
+import { page } from '../../core/paging.ts'
 import { messageState } from '../../data/messages.ts'
 import { rankState } from '../../data/ranks.ts'
 
 const a = '/trel-common/api/auth'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
-
-function paged<T>(items: T[], ctx: RouteContext) {
-  const size = Number(body(ctx).pageSize) || 20
-  const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
-  return { list: items.slice(start, start + size), total: items.length }
-}
 
 const kind = (
   list: Array<Record<string, unknown>>,
@@ -47,18 +42,19 @@ export default [
     list: messageState.communications,
   })),
   route('POST', `${a}/announcement_user/query/annAllUserInfo`, (ctx) =>
-    paged(
+    page(
       messageState.notices.filter(
         (n) => !body(ctx).flag || String(n.flag) === String(body(ctx).flag),
       ),
-      ctx,
+      ctx.body,
+      20,
     ),
   ),
   route('POST', `${a}/user_customer_dynamic/queryOrderList`, (ctx) =>
-    paged(messageState.orderDynamics, ctx),
+    page(messageState.orderDynamics, ctx.body, 20),
   ),
   route('POST', `${a}/user_customer_dynamic/queryList`, (ctx) =>
-    paged(messageState.customerDynamics, ctx),
+    page(messageState.customerDynamics, ctx.body, 20),
   ),
 
   // The prizes of the user (endpoints of our own; see docs/award-endpoints.md).

@@ -1,4 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { page } from '../../core/paging.ts'
 import { classifies, labels, learningState, quiz } from '../../data/learning.ts'
 import { findUser } from '../../data/users.ts'
 
@@ -16,11 +17,6 @@ const setOf = (map: Map<string, Set<number>>, who: string) => {
   let s = map.get(who)
   if (!s) map.set(who, (s = new Set()))
   return s
-}
-function paged<T>(items: T[], ctx: RouteContext) {
-  const size = Number(body(ctx).pageSize) || 10
-  const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
-  return { list: items.slice(start, start + size), total: items.length }
 }
 
 export default [
@@ -52,20 +48,20 @@ export default [
     }
   }),
   route('POST', `${b}/course/search_course`, (ctx) =>
-    paged(
+    page(
       learningState.courses.filter(
         (c) => !body(ctx).classifyId || String(c.classifyId) === String(body(ctx).classifyId),
       ),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${b}/course/search`, (ctx) => {
     const kw = String(body(ctx).keyWord ?? body(ctx).keyword ?? '')
     return {
       labelList: labels.filter((l) => kw && l.label.includes(kw)),
-      coursePage: paged(
+      coursePage: page(
         learningState.courses.filter((c) => !kw || c.name.includes(kw)),
-        ctx,
+        ctx.body,
       ),
     }
   }),
@@ -141,7 +137,7 @@ export default [
                 ? setOf(learningState.completed, who).has(c.id)
                 : !setOf(learningState.completed, who).has(c.id),
           )
-    return paged(pick, ctx)
+    return page(pick, ctx.body)
   }),
   route('GET', `${b}/student_center/get`, (ctx) => {
     const u = findUser(ctx.query.uid ?? uid(ctx))
@@ -196,7 +192,7 @@ export default [
     thisMonthCompletedNum: 19,
   })),
   route('POST', `${b}/student_center/team_list`, (ctx) =>
-    paged(
+    page(
       ['李佳', '王芳', '赵磊', '孙婷'].map((userName, i) => ({
         uid: String(200000 + i),
         userName,
@@ -211,7 +207,7 @@ export default [
         learnedNum: 4 - i,
         days: 20 - i,
       })),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${b}/student_center/unread_notice`, (ctx) =>

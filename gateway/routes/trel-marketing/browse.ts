@@ -1,4 +1,5 @@
 import { route, type RouteContext } from '../../core/router.ts'
+import { page } from '../../core/paging.ts'
 import { customerState } from '../../data/customers.ts'
 
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
@@ -35,8 +36,6 @@ export default [
     }))
     const kw = String(body(ctx).keyword ?? '')
     const list = all.filter((g) => !kw || g.title.includes(kw))
-    const size = Number(body(ctx).pageSize) || 10
-    const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
-    return { list: list.slice(start, start + size), total: list.length }
+    return page(list, ctx.body)
   }),
 ]

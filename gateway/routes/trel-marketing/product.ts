@@ -1,6 +1,7 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { imageUrl } from '../../core/images.ts'
-import { findProduct, goodsEntry, page, state, wishCategories } from '../../data/products.ts'
+import { page } from '../../core/paging.ts'
+import { findProduct, goodsEntry, state, wishCategories } from '../../data/products.ts'
 // Goods only the keyword search finds.
 import '../../data/search-goods.ts'
 import { homeFloors } from '../../data/home-feed.ts'

@@ -1,5 +1,6 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { cursorPage, findOrder } from '../../data/orders.ts'
+import { cursorPage } from '../../core/paging.ts'
+import { findOrder } from '../../data/orders.ts'
 import { saleFrom, saleState } from '../../data/aftersales.ts'
 
 const b = '/trel-order-app/api/auth/after_sale'

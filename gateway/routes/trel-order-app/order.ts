@@ -1,5 +1,6 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { cursorPage, findOrder, ordersOf } from '../../data/orders.ts'
+import { cursorPage } from '../../core/paging.ts'
+import { findOrder, ordersOf } from '../../data/orders.ts'
 import { saleState } from '../../data/aftersales.ts'
 
 const b = '/trel-order-app/api/auth'

@@ -1,13 +1,7 @@
-import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { findUser } from '../../data/users.ts'
+import { route } from '../../core/router.ts'
+import { signedInUser } from '../../data/users.ts'
 
 const base = '/trel-pay-account/api/auth'
-
-function me(ctx: RouteContext) {
-  const user = findUser(ctx.user?.uid)
-  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
-  return user
-}
 
 // Points records of the last three months, newest first, two per month.
 function records(uid: string) {
@@ -29,13 +23,13 @@ function records(uid: string) {
 
 export default [
   route('POST', `${base}/account/opt/open_account/pop_window`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     return { isPop: user.grade >= 20 && user.certState === 0, registerStatus: user.certState }
   }),
-  route('GET', `${base}/score/query/get`, (ctx) => ({ score: me(ctx).integral })),
+  route('GET', `${base}/score/query/get`, (ctx) => ({ score: signedInUser(ctx).integral })),
   route('POST', `${base}/score/query/list`, (ctx) => {
     const month = String(ctx.body?.dateRange ?? '').slice(0, 7)
-    const list = records(me(ctx).uid).filter((r) => r.createTime.startsWith(month))
+    const list = records(signedInUser(ctx).uid).filter((r) => r.createTime.startsWith(month))
     const sum = (sign: number) =>
       list.filter((r) => Math.sign(r.score) === sign).reduce((s, r) => s + Math.abs(r.score), 0)
     return {
@@ -48,7 +42,7 @@ export default [
     }
   }),
   route('GET', `${base}/kpi/query/user_club_profit_quarter_task_switch`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     return { clubDetailProfitSwitch: user.grade >= 30, applyDealerProfitSwitch: user.grade >= 40 }
   }),
 ]

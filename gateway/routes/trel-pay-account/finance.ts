@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { cursorPage } from '../../data/orders.ts'
+import { cursorPage } from '../../core/paging.ts'
 import { transfer, walletOf, withdraw, yuan } from '../../data/finance.ts'
 import { findUser } from '../../data/users.ts'
 

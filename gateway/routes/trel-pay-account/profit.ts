@@ -1,5 +1,5 @@
 import { route, type RouteContext } from '../../core/router.ts'
-import { cursorPage } from '../../data/orders.ts'
+import { cursorPage } from '../../core/paging.ts'
 import { dateInfos, profitState } from '../../data/profit.ts'
 
 const k = '/trel-pay-account/api/auth/kpi/query'

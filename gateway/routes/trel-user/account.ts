@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { DEV_SMS_CODE, findByPhone, findUser } from '../../data/users.ts'
+import { DEV_SMS_CODE, findByPhone, findUser, signedInUser } from '../../data/users.ts'
 import { frames, jobOf, state } from '../../data/account-extras.ts'
 
 const u = '/trel-user/api/auth/user'
@@ -8,12 +8,6 @@ const PASSWORD = /^[a-zA-Z]\w{5,17}$/
 
 const f = (ctx: RouteContext) => ({ ...ctx.query, ...ctx.body }) as Record<string, unknown>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function me(ctx: RouteContext) {
-  const user = findUser(ctx.user?.uid)
-  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
-  return user
-}
 
 function checkCode(phone: string, code: unknown) {
   if (text(code) !== DEV_SMS_CODE) throw new GatewayError(20001, '验证码错误')
@@ -28,7 +22,7 @@ function sendCode(phone: string) {
 
 export default [
   route('POST', `${u}/update_userinfo`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const { userName, userPhoto } = f(ctx)
     if (userName !== undefined) {
       const name = text(userName).trim()
@@ -39,7 +33,7 @@ export default [
     return null
   }),
   route('POST', `${u}/superior`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const above = findUser(Number(user.grade) >= 40 ? '100050' : '100040')
     if (!above) return {}
     const job = jobOf(above.uid)
@@ -57,18 +51,20 @@ export default [
       wechatCode: job.wechatCode || 'pelk_butler',
     }
   }),
-  route('GET', `${u}/grade/alert`, (ctx) => state.gradeAlerts.get(me(ctx).uid) ?? []),
+  route('GET', `${u}/grade/alert`, (ctx) => state.gradeAlerts.get(signedInUser(ctx).uid) ?? []),
   route('POST', `${u}/grade/set_read`, (ctx) => {
-    const alert = state.gradeAlerts.get(me(ctx).uid)?.find((a) => String(a.id) === text(f(ctx).id))
+    const alert = state.gradeAlerts
+      .get(signedInUser(ctx).uid)
+      ?.find((a) => String(a.id) === text(f(ctx).id))
     if (alert) alert.hasRead = true
     return null
   }),
   route('GET', `${u}/avatar_frame/list`, (ctx) => {
-    const worn = state.wornFrame.get(me(ctx).uid)
+    const worn = state.wornFrame.get(signedInUser(ctx).uid)
     return frames.map((fr) => ({ ...fr, isWear: fr.id === worn }))
   }),
   route('POST', `${u}/avatar_frame/wear`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const frame = frames.find((fr) => String(fr.id) === text(f(ctx).frameId))
     if (!frame) throw new GatewayError(20004, '头像框不存在')
     state.wornFrame.set(user.uid, frame.id)
@@ -78,7 +74,7 @@ export default [
     return null
   }),
   route('GET', `${u}/avatar_frame/restore`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     state.wornFrame.delete(user.uid)
     user.frameImage = ''
     return null
@@ -100,7 +96,7 @@ export default [
     return null
   }),
   route('POST', `${u}/update_login_password`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const { oldLoginPassword, newLoginPassword } = f(ctx)
     if (text(oldLoginPassword) !== user.password) throw new GatewayError(20007, '原密码错误')
     if (!PASSWORD.test(text(newLoginPassword)))
@@ -108,9 +104,11 @@ export default [
     user.password = text(newLoginPassword)
     return null
   }),
-  route('POST', `${u}/binding_login_password/send_code`, (ctx) => sendCode(me(ctx).userPhone)),
+  route('POST', `${u}/binding_login_password/send_code`, (ctx) =>
+    sendCode(signedInUser(ctx).userPhone),
+  ),
   route('POST', `${u}/binding_login_password`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const body = f(ctx)
     checkCode(user.userPhone, body.code)
     const password = text(body.loginPassword ?? body.password ?? body.newLoginPassword)
@@ -119,9 +117,9 @@ export default [
     user.hasLoginPassword = true
     return null
   }),
-  route('POST', `${u}/rebind/phone/send_code`, (ctx) => sendCode(me(ctx).userPhone)),
+  route('POST', `${u}/rebind/phone/send_code`, (ctx) => sendCode(signedInUser(ctx).userPhone)),
   route('POST', `${u}/rebind/phone/token`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     checkCode(user.userPhone, f(ctx).code)
     const token = `rebind-${user.uid}-${(state.nextId += 1)}`
     state.phoneTokens.set(token, user.uid)
@@ -129,13 +127,13 @@ export default [
   }),
   route('POST', `${u}/rebind/phone/send_new_phone_code`, (ctx) => {
     const { mobile, token } = f(ctx)
-    if (state.phoneTokens.get(text(token)) !== me(ctx).uid)
+    if (state.phoneTokens.get(text(token)) !== signedInUser(ctx).uid)
       throw new GatewayError(20008, '请先验证原手机号')
     if (findByPhone(text(mobile))) throw new GatewayError(20009, '该手机号已被绑定')
     return sendCode(text(mobile))
   }),
   route('POST', `${u}/rebind/phone/bind_new_phone`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const { mobile, token, code } = f(ctx)
     if (state.phoneTokens.get(text(token)) !== user.uid)
       throw new GatewayError(20008, '请先验证原手机号')
@@ -149,11 +147,12 @@ export default [
   route('POST', `${u}/bind/phone/send_code`, (ctx) => {
     const mobile = text(f(ctx).mobile)
     const holder = findByPhone(mobile)
-    if (holder && holder.uid !== me(ctx).uid) throw new GatewayError(20009, '该手机号已被绑定')
+    if (holder && holder.uid !== signedInUser(ctx).uid)
+      throw new GatewayError(20009, '该手机号已被绑定')
     return sendCode(mobile)
   }),
   route('POST', `${u}/bind/phone`, (ctx) => {
-    const user = me(ctx)
+    const user = signedInUser(ctx)
     const { phone, smsCode } = f(ctx)
     if (!PHONE.test(text(phone))) throw new GatewayError(20002, '请输入正确的手机号')
     const holder = findByPhone(text(phone))
@@ -163,10 +162,10 @@ export default [
     return null
   }),
   route('POST', `${u}/job_info/phone/protection/switch`, (ctx) => {
-    jobOf(me(ctx).uid).phoneProtection = text(f(ctx).switchStatus) === '1' ? 1 : 0
+    jobOf(signedInUser(ctx).uid).phoneProtection = text(f(ctx).switchStatus) === '1' ? 1 : 0
     return null
   }),
-  route('POST', `${u}/job_info`, (ctx) => jobOf(me(ctx).uid)),
+  route('POST', `${u}/job_info`, (ctx) => jobOf(signedInUser(ctx).uid)),
   route('POST', `${u}/job_info/options`, () => ({
     agent: [
       { id: 1, name: '是' },
@@ -189,7 +188,7 @@ export default [
     ],
   })),
   route('POST', `${u}/job_info/update`, (ctx) => {
-    const job = jobOf(me(ctx).uid)
+    const job = jobOf(signedInUser(ctx).uid)
     const body = f(ctx)
     for (const key of ['agent', 'channel', 'interest', 'job', 'wechatCode', 'address'] as const) {
       if (body[key] !== undefined) job[key] = text(body[key])

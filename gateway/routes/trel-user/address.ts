@@ -1,4 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { page } from '../../core/paging.ts'
 import { addressesOf, addressState, type SeedAddress } from '../../data/addresses.ts'
 
 const b = '/trel-user/api/auth/user_address'
@@ -38,9 +39,7 @@ export default [
     const all = addressesOf(uid(ctx)).filter(
       (a) => !kw || `${a.name}${a.province}${a.city}${a.area}${a.details}`.includes(kw),
     )
-    const size = Number(body(ctx).pageSize) || 10
-    const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
-    return { list: all.slice(start, start + size), total: all.length }
+    return page(all, ctx.body)
   }),
   route('POST', `${b}/get`, (ctx) => find(ctx, body(ctx).addressId)),
   route('POST', `${b}/default`, (ctx) => addressesOf(uid(ctx)).find((a) => a.isDefault) ?? null),

@@ -1,4 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { page } from '../../core/paging.ts'
 import { customerState } from '../../data/customers.ts'
 import { clubState } from '../../data/club.ts'
 import { findUser } from '../../data/users.ts'
@@ -9,12 +10,6 @@ const shop = '/trel-user/api/auth/user/shop_analysis'
 const club = '/trel-user/api/auth/user/club'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
-
-function paged<T>(items: T[], ctx: RouteContext) {
-  const size = Number(body(ctx).pageSize) || 10
-  const start = ((Number(body(ctx).pageNum) || 1) - 1) * size
-  return { list: items.slice(start, start + size), total: items.length }
-}
 
 type Customer = (typeof customerState.customers)[number]
 
@@ -59,7 +54,7 @@ export default [
         (type === 'teamCustomer' && !shopkeeper && !direct)
       )
     })
-    return paged(list, ctx)
+    return page(list, ctx.body)
   }),
   route('POST', `${v3}/stat`, () => ({
     customerStat: { customerCount: 6, myCustomerCount: 4, teamCustomerCount: 2 },
@@ -103,7 +98,7 @@ export default [
         })),
   ),
   route('POST', `${shop}/visitor/list`, (ctx) =>
-    paged(
+    page(
       customerState.customers.map((c) => ({
         ...person(c),
         belong: c.belong,
@@ -112,23 +107,23 @@ export default [
         buyCount: 1,
         buyAmount: 88,
       })),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${shop}/goods_browse/goods_list`, (ctx) =>
-    paged(
+    page(
       Array.from({ length: 12 }, (_, i) => goods(i)),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', `${shop}/goods_browse/user_list`, (ctx) =>
-    paged(
+    page(
       customerState.customers.map((c) => ({
         ...person(c),
         browseTime: '2024-05-21 10:00:00',
         orderState: 0,
       })),
-      ctx,
+      ctx.body,
     ),
   ),
   route('POST', '/trel-user/api/auth/user/customer/direct_subordinates/count', () => ({

@@ -1,14 +1,8 @@
-import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { findUser, users } from '../../data/users.ts'
+import { GatewayError, route } from '../../core/router.ts'
+import { findUser, users, signedInUser } from '../../data/users.ts'
 import { findProduct, goodsEntry, state } from '../../data/products.ts'
 
 const base = '/trel-user/api/auth/user/recommend/goods'
-
-function uidOf(ctx: RouteContext) {
-  const user = findUser(ctx.user?.uid)
-  if (!user) throw new GatewayError(500101, '登录已过期，请重新登录')
-  return user.uid
-}
 
 const picksOf = (uid: string) => state.picks.get(uid) ?? []
 const goods = (ids: number[]) =>
@@ -16,7 +10,7 @@ const goods = (ids: number[]) =>
 
 export default [
   route('POST', `${base}/member_list`, (ctx) => {
-    const me = uidOf(ctx)
+    const me = signedInUser(ctx).uid
     return users()
       .filter((u) => u.uid !== me && picksOf(u.uid).length)
       .map(({ uid, userName, userPhoto, grade }) => ({
@@ -27,9 +21,9 @@ export default [
         recommendGoodsList: goods(picksOf(uid)),
       }))
   }),
-  route('POST', base, (ctx) => goods(picksOf(uidOf(ctx)))),
+  route('POST', base, (ctx) => goods(picksOf(signedInUser(ctx).uid))),
   route('POST', `${base}/add`, (ctx) => {
-    const uid = uidOf(ctx)
+    const uid = signedInUser(ctx).uid
     const ids = String(ctx.body?.goodsIds ?? '')
       .split(',')
       .filter(Boolean)
@@ -40,7 +34,7 @@ export default [
     return null
   }),
   route('POST', `${base}/follow`, (ctx) => {
-    const uid = uidOf(ctx)
+    const uid = signedInUser(ctx).uid
     const target = String(ctx.body?.targetId ?? '')
     const ids = target === '0' ? state.products.slice(0, 4).map((p) => p.id) : picksOf(target)
     if (target !== '0' && !findUser(target)) throw new GatewayError(20202, '该店主不存在')
@@ -48,7 +42,7 @@ export default [
     return null
   }),
   route('POST', `${base}/remove`, (ctx) => {
-    const uid = uidOf(ctx)
+    const uid = signedInUser(ctx).uid
     state.picks.set(
       uid,
       picksOf(uid).filter((id) => String(id) !== String(ctx.body?.id)),
