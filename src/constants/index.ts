@@ -31,13 +31,7 @@ export const AMT_TYPES = freezeAll<NamedCode>([
   { name: '阳光值', value: 4 },
 ])
 
-export const AMT_TYPES_MAP: CodeMap = Object.freeze({
-  1: '钱包',
-  2: '补偿',
-  3: '服务费',
-  4: '阳光值',
-  [-404]: '未知',
-})
+export const AMT_TYPES_MAP: CodeMap = Object.freeze({ ...toMap(AMT_TYPES), [-404]: '未知' })
 
 export const TRX_TYPES = freezeAll<NamedCode>([
   { name: '消费', value: 1 },

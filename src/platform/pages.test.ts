@@ -132,8 +132,12 @@ const baseRows = (): PageRow[] => [
 
 let wrapper: VueWrapper | undefined
 
-async function mountStack(rows = baseRows(), mixins: ComponentOptionsMixin[] = []) {
-  pages.useTable(rows, { entry: rows[0]!.route })
+async function mountStack(
+  rows = baseRows(),
+  mixins: ComponentOptionsMixin[] = [],
+  address = false,
+) {
+  pages.useTable(rows, { entry: rows[0]!.route, address })
   wrapper = mount(PageStack, { global: { plugins: [{ install: installPageHooks }], mixins } })
   await pages.start()
   log.length = 0
@@ -321,6 +325,41 @@ describe('opening what cannot be opened', () => {
     })
     await pages.reLaunch({ url: '/pages/a/index' })
     expect(routes()).toEqual(['pages/b/index'])
+  })
+})
+
+describe('a target typed into the address bar', () => {
+  it.each([
+    {
+      name: 'a page opens on top in the entry the browser made',
+      typed: 'pages/b/index?x=1',
+      stack: ['pages/home/index', 'pages/b/index'],
+      order: ['home.onHide', 'b.onLoad', 'b.onShow', 'b.onReady'],
+      hash: '#/pages/b/index?x=1',
+      depth: 2,
+    },
+    {
+      name: 'a page that cannot open leaves the stack and puts the address back',
+      typed: 'pages/unwritten/index',
+      stack: ['pages/home/index'],
+      order: [],
+      hash: '#/pages/home/index',
+      depth: 1,
+    },
+  ])('$name', async ({ typed, stack, order, hash, depth }) => {
+    recordUi()
+    window.history.replaceState(null, '', '#/')
+    await mountStack(baseRows(), [], true)
+    const entries = window.history.length
+    // What a browser does when an address is typed: a new entry without state, then popstate.
+    window.history.pushState(null, '', `#/${typed}`)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await vi.waitFor(() => expect(window.location.hash).toBe(hash))
+    await vi.waitFor(() => expect(window.history.state).toMatchObject({ depth }))
+    // The browser's own entry is reused, never a second one added.
+    expect(window.history.length).toBe(entries + 1)
+    expect(routes()).toEqual(stack)
+    expect(log).toEqual(order)
   })
 })
 

@@ -119,17 +119,26 @@ function place(entry: StackEntry, change: () => void): Promise<void> {
   })
 }
 
+/** Loads a page and puts it on top with its opening animation, hiding the page under it. */
+async function pushPage(target: ResolvedTarget, from: StackEntry | undefined): Promise<StackEntry> {
+  const { row, component } = await loadPage(target.route)
+  const entry = createEntry(row, component, target.target, target.query, ...openAnimation(row))
+  if (from) callPageHook(from.instance, 'onHide')
+  await place(entry, () => stack.push(entry))
+  return entry
+}
+
 async function open(url: string, how: 'navigate' | 'redirect' | 'relaunch'): Promise<void> {
   const from = top()
   const target = resolveTarget(url, from?.row.route)
-  const { row, component } = await loadPage(target.route)
-  const [enter, duration] = how === 'navigate' ? openAnimation(row) : ['none' as const, 0]
-  const entry = createEntry(row, component, target.target, target.query, enter, duration)
   if (how === 'navigate') {
-    if (from) callPageHook(from.instance, 'onHide')
-    await place(entry, () => stack.push(entry))
+    const entry = await pushPage(target, from)
     pushAddress(entry.target, stack.length)
-  } else if (how === 'redirect') {
+    return
+  }
+  const { row, component } = await loadPage(target.route)
+  const entry = createEntry(row, component, target.target, target.query, 'none', 0)
+  if (how === 'redirect') {
     if (from) callPageHook(from.instance, 'onUnload')
     await place(entry, () => stack.splice(Math.max(stack.length - 1, 0), 1, entry))
     replaceAddress(entry.target, stack.length)
@@ -182,17 +191,7 @@ function onAddressMove(move: PopTarget) {
     } else if (move.kind === 'typed' && move.target && move.target !== now.target) {
       // A target typed into the address bar opens on top; the browser already made its entry.
       try {
-        const target = resolveTarget(`/${move.target}`)
-        const { row, component } = await loadPage(target.route)
-        const entry = createEntry(
-          row,
-          component,
-          target.target,
-          target.query,
-          ...openAnimation(row),
-        )
-        callPageHook(now.instance, 'onHide')
-        await place(entry, () => stack.push(entry))
+        const entry = await pushPage(resolveTarget(`/${move.target}`), now)
         replaceAddress(entry.target, stack.length)
       } catch {
         replaceAddress(now.target, length)

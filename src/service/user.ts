@@ -1,18 +1,20 @@
 import service from '@/framework/core/service'
 import { getApp, globalProperty } from '@/framework/app'
+import { EVENTS } from '@/constants/events'
+import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { events, pages, storage, ui } from '@/platform'
 import { useUserStore, type UserRecord } from '@/store/user'
 
 export type { UserRecord }
 
-export const USER_INFO_KEY = 'myUserInfo'
-export const HISTORY_USER_LIST_KEY = 'pelk-history-user-list'
+export const USER_INFO_KEY = STORAGE_KEYS.USER_INFO
+export const HISTORY_USER_LIST_KEY = STORAGE_KEYS.HISTORY_USER_LIST
 export const LOGIN_PAGE = '/pages/login/index?from=server'
 
-const sameUid = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const hasUid = (r: UserRecord | null | undefined) =>
-  !!r && r.uid !== undefined && r.uid !== null && r.uid !== ''
+const isUid = (uid: unknown) => uid !== undefined && uid !== null && uid !== ''
+/** Whether two uids name the same account (numbers and texts alike); an absent uid matches none. */
+export const sameUid = (a: unknown, b: unknown) => isUid(a) && String(a) === String(b)
+const hasUid = (r: UserRecord | null | undefined) => !!r && isUid(r.uid)
 
 /** The stored record; missing or unreadable storage counts as signed out ({}). */
 function readStored(): UserRecord {
@@ -59,13 +61,17 @@ function changeCurrentUser(record: UserRecord): void {
   const store = useUserStore()
   // "login" goes out before anything changes, and only when the account changes.
   if (hasUid(record) && (!store.myUserInfo || store.myUserInfo.uid !== record.uid))
-    events.$emit('login')
+    events.$emit(EVENTS.LOGIN)
   getApp().globalData.loginPromise = Promise.resolve(record)
   storage.setStorageSync(USER_INFO_KEY, JSON.stringify(record))
+  putInStore(store, record)
+  tellBridges(record)
+}
+
+function putInStore(store: ReturnType<typeof useUserStore>, record: UserRecord): void {
   store.setMyUserInfo(record)
   store.setMyUserTicket(record.token ?? '')
   store.setMyUserId(record.uid ?? 0)
-  tellBridges(record)
 }
 
 /** The current record, read from storage on first use; never waits, never rejects. */
@@ -73,9 +79,7 @@ function checkLogin(): Promise<UserRecord> {
   const store = useUserStore()
   if (store.myUserInfo) return Promise.resolve(store.myUserInfo)
   const record = readStored()
-  store.setMyUserTicket(record.token ?? '')
-  store.setMyUserId(record.uid ?? 0)
-  store.setMyUserInfo(record)
+  putInStore(store, record)
   return Promise.resolve(record)
 }
 

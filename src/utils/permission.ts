@@ -1,3 +1,4 @@
+import { EVENTS } from '@/constants/events'
 import { events, interceptors, native, storage, system, ui } from '@/platform'
 
 export const CALL_PHONE = 'android.permission.CALL_PHONE'
@@ -47,7 +48,7 @@ export async function permissionStep(name: string): Promise<void> {
   }
   if (answer === 1 || entry.hasShow) return
   if (answer === 0) {
-    events.$emit('toastHeadTips', entry.tips)
+    events.$emit(EVENTS.TOAST_HEAD_TIPS, entry.tips)
     entry.hasShow = true
   } else if (answer === -1 && entry.showText) {
     void ui.showToast({ title: entry.showText, icon: 'none', duration: 3000 })
@@ -63,7 +64,7 @@ export function openAppSettings(): void {
 function beforeFirstUse(flagKey: string, permission: string) {
   if (!isAndroid()) return
   if (storage.getStorageSync(flagKey) !== 'ok')
-    events.$emit('toastHeadTips', permisionMap[permission]!.tips)
+    events.$emit(EVENTS.TOAST_HEAD_TIPS, permisionMap[permission]!.tips)
   else permissionStep(permission).catch((e) => console.error('permission', e))
 }
 

@@ -1,4 +1,4 @@
-import user, { type UserRecord } from '@/service/user'
+import user, { sameUid, type UserRecord } from '@/service/user'
 import { useServerTimeStore } from '@/store/server-time'
 import { ui } from '@/platform'
 import { getHeaders } from '@/utils/client-headers'
@@ -37,9 +37,6 @@ export async function beforeHttp(options: PreparedRequest): Promise<void> {
   options.headers = headers
 }
 
-const sameAccount = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 /** Unwraps the envelope: result, failure, re-login or the notice modal. */
 export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRequest): unknown {
   const envelope = (response.data ?? {}) as Partial<Envelope>
@@ -54,9 +51,7 @@ export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRe
       // Replay only for the account the call was made for; never a withdrawal under another account.
       return user
         .reLogin()
-        .then((record) =>
-          sameAccount(record.uid, uid) ? service.resend(options) : Promise.reject(),
-        )
+        .then((record) => (sameUid(record.uid, uid) ? service.resend(options) : Promise.reject()))
     }
     case CODE_NOTICE:
       ui.showModal({

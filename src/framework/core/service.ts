@@ -198,7 +198,7 @@ function isResent(prepared: PreparedRequest): boolean {
 
 /** Multipart upload of one file part "file" plus text parts; no failure toast. */
 async function sendFile<T = Answer>(options: RequestOptions): Promise<T> {
-  const prepared = withDefaults({ ...options, returnAll: options.returnAll ?? false })
+  const prepared = withDefaults(options)
   if (prepared.loadingText) ui.showLoading({ title: prepared.loadingText, mask: true })
   prepared.url = completeUrl(prepared.url)
   await hooks.callHook('beforeHttp', prepared)

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 import config from '@/config'
+import { EVENTS } from '@/constants/events'
+import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { clipboard, events, media, pages, storage, system, ui, wechat } from '@/platform'
 import type { ModalOptions } from '@/platform/types'
 import service from '../core/service'
@@ -262,7 +264,8 @@ export const common = {
   async $saveImg(path: string, silent = false): Promise<string> {
     if (system.getSystemInfoSync().platform === 'android') {
       try {
-        if (storage.getStorageSync('plus_gallery_save') !== 'ok') events.$emit('toastHeadTips')
+        if (storage.getStorageSync(STORAGE_KEYS.GALLERY_SAVE) !== 'ok')
+          events.$emit(EVENTS.TOAST_HEAD_TIPS)
       } catch {
         // The notice is a courtesy; saving goes on without it.
       }
@@ -290,7 +293,7 @@ export const common = {
       return Promise.reject()
     }
     if (!silent) void ui.showToast({ title: '图片已保存相册', icon: 'none' })
-    storage.setStorageSync('plus_gallery_save', 'ok')
+    storage.setStorageSync(STORAGE_KEYS.GALLERY_SAVE, 'ok')
     return path
   },
 }
