@@ -16,6 +16,13 @@ const hostGlobals = [
   'XMLHttpRequest',
 ]
 
+// Test kits fake the container and the back end; shipped code must never reach them.
+const testKitImports = {
+  group: ['**/test-kit', '**/test-kit.ts'],
+  message: 'Test kits are for tests only.',
+}
+const testFiles = ['src/**/*.test.ts', 'src/**/test-kit.ts', 'src/test-setup.ts']
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -45,7 +52,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
+    ignores: ['src/platform/**', ...testFiles],
     rules: {
       'no-restricted-globals': ['error', ...hostGlobals],
       'no-restricted-imports': [
@@ -54,8 +61,16 @@ export default defineConfigWithVueTs(
           paths: [
             { name: 'vant', message: 'Use the platform ui service or a Vant component tag.' },
           ],
+          patterns: [testKitImports],
         },
       ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testKitImports] }],
     },
   },
   {

@@ -12,7 +12,7 @@ for (const key of ['window', 'document', 'navigator', 'localStorage', 'location'
 
 const dir = 'src/service'
 const modules = readdirSync(dir)
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'testing.ts')
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'test-kit.ts')
   .map((f) => f.replace(/\.ts$/, ''))
   .sort()
 

@@ -1,5 +1,5 @@
 // The container's services. Call them through the objects (`ui.showToast(...)`): tests replace
-// the objects' methods in place (see testing.ts), which a destructured function would miss.
+// the objects' methods in place (see test-kit.ts), which a destructured function would miss.
 export { ui } from './ui'
 export { storage } from './storage'
 export { http } from './http'

@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { installPageHooks, pages, parseQuery, resolveTarget, type PageRow } from './pages'
 import { interceptors } from './interceptors'
-import { fakePlatform, recordUi, restorePlatform } from './testing'
+import { fakePlatform, recordUi, restorePlatform } from './test-kit'
 import { pageList, routeSettings } from '@/pages.data'
 
 describe('resolveTarget', () => {

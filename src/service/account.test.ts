@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { system } from '@/platform'
-import { fakePlatform, restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd } from './testing'
+import { fakePlatform, restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd } from './test-kit'
 import account from './account'
 
 afterEach(restorePlatform)

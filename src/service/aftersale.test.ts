@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd } from './testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd } from './test-kit'
 import aftersale, {
   getAftersaleActions,
   reshapeAftersaleDetail,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { describeContract, describeUploads, fakeBackEnd } from './testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { describeContract, describeUploads, fakeBackEnd } from './test-kit'
 import finance, { assetParts, personImageUrl } from './finance'
 
 afterEach(restorePlatform)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { system } from '@/platform'
-import { fakePlatform, restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd, type Reply, type SentRequest } from './testing'
+import { fakePlatform, restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd, type Reply, type SentRequest } from './test-kit'
 import logoff from './logoff'
 import account from './account'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import common from '@/framework/utils/common'
 import { system } from '@/platform'
-import { fakePlatform, restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd } from './testing'
+import { fakePlatform, restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd } from './test-kit'
 import moments from './moments'
 
 afterEach(restorePlatform)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd } from './testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd } from './test-kit'
 import product from './product'
 
 afterEach(restorePlatform)

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd } from './testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd } from './test-kit'
 import profit, { handlerUserTage, monthCalendar, withCalendar, yearCalendar } from './profit'
 
 afterEach(restorePlatform)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { describeContract } from './testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { describeContract } from './test-kit'
 import rank from './rank'
 
 afterEach(restorePlatform)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { describeContract, fakeBackEnd, type Reply } from './testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { describeContract, fakeBackEnd, type Reply } from './test-kit'
 import share from './share'
 
 afterEach(restorePlatform)

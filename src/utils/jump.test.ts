@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { pages } from '@/platform'
-import { fakeWechat, recordUi, restorePlatform, type UiRecord } from '@/platform/testing'
+import { fakeWechat, recordUi, restorePlatform, type UiRecord } from '@/platform/test-kit'
 import { jump, UNSUPPORTED_TEXT } from './jump'
 import { openProduct } from './product-link'
 

@@ -6,7 +6,7 @@ import {
   memoryStorage,
   recordUi,
   restorePlatform,
-} from '@/platform/testing'
+} from '@/platform/test-kit'
 import {
   PERMISSION_PLUGIN,
   installPermissionInterceptors,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/testing'
+import { fakePages, setupRequestRoad } from '@/framework/test-kit'
 import { clipboard, media } from '@/platform'
 import type { WechatShareOptions } from '@/platform/types'
 import {
@@ -13,11 +13,11 @@ import {
   recordUi,
   restorePlatform,
   type UiRecord,
-} from '@/platform/testing'
-import { readRequest } from '@/service/testing'
+} from '@/platform/test-kit'
+import { readRequest } from '@/service/test-kit'
 import { useUserStore, type UserRecord } from '@/store/user'
 import { forgetPosterLogo } from '@/components/product/poster/draw-newposter'
-import { fakeCanvas, type CanvasRecord } from '@/components/product/poster/testing'
+import { fakeCanvas, type CanvasRecord } from '@/components/product/poster/test-kit'
 import { defaultAvatar } from './assets'
 import CommonShare from './CommonShare.vue'
 

@@ -1,5 +1,5 @@
 // Must load before DOMPurify is created (see the file).
-import './testing/happy-dom-node-names'
+import './test-kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'

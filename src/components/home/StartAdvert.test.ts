@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { common } from '@/framework/utils/common'
-import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/testing'
+import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/test-kit'
 import StartAdvert from './StartAdvert.vue'
 
 const image = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { restorePlatform } from '@/platform/testing'
-import { fakeBackEnd, type Reply, type SentRequest } from '@/service/testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { fakeBackEnd, type Reply, type SentRequest } from '@/service/test-kit'
 import { useUserStore } from '@/store/user'
 import BuyPopup from './BuyPopup.vue'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { restorePlatform } from '@/platform/testing'
-import { fakeBackEnd } from '@/service/testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { fakeBackEnd } from '@/service/test-kit'
 import type { Material } from '@/service/types'
 import MaterialItem, { mediaCells } from './materail-item.vue'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, fakeHttp, recordUi, restorePlatform, type FakeReply } from '@/platform/testing'
+import { envelope, fakeHttp, recordUi, restorePlatform, type FakeReply } from '@/platform/test-kit'
 import user from '@/service/user'
 import { useServerTimeStore } from '@/store/server-time'
-import { fakePages, setupRequestRoad } from '../testing'
+import { fakePages, setupRequestRoad } from '../test-kit'
 import service from './service'
 
 let pagesFake: ReturnType<typeof fakePages>

@@ -1,13 +1,13 @@
 // The request road against the real gateway stand-in over HTTP.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordUi, restorePlatform } from '@/platform/testing'
+import { recordUi, restorePlatform } from '@/platform/test-kit'
 import account from '@/service/account'
 import invite from '@/service/invite'
 import login from '@/service/login'
 import user from '@/service/user'
 import { startGateway, type Gateway } from '../../../gateway/server'
 import { getApp } from '../app'
-import { fakePages, nodeRequestHttp, setupRequestRoad } from '../testing'
+import { fakePages, nodeRequestHttp, setupRequestRoad } from '../test-kit'
 import service from './service'
 
 let gw: Gateway

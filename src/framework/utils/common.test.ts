@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { system } from '@/platform'
-import { fakePlatform, memoryStorage, recordUi, restorePlatform } from '@/platform/testing'
-import { setupRequestRoad } from '../testing'
+import { fakePlatform, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { setupRequestRoad } from '../test-kit'
 import common from './common'
 
 beforeEach(() => setupRequestRoad())

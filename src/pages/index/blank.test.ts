@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { callPageHook } from '@/platform/page-stack/hooks'
-import { fakePlatform, memoryStorage, restorePlatform } from '@/platform/testing'
+import { fakePlatform, memoryStorage, restorePlatform } from '@/platform/test-kit'
 import BlankPage from './blank.vue'
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getApp } from '@/framework/app'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { common } from '@/framework/utils/common'
 import { callPageHook } from '@/platform/page-stack/hooks'
 import {
@@ -12,7 +12,7 @@ import {
   memoryStorage,
   recordUi,
   restorePlatform,
-} from '@/platform/testing'
+} from '@/platform/test-kit'
 import user, { HISTORY_USER_LIST_KEY, USER_INFO_KEY } from '@/service/user'
 import LoginPage from './index.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { restorePlatform } from '@/platform/testing'
-import { fakeBackEnd, type Reply, type SentRequest } from '@/service/testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { fakeBackEnd, type Reply, type SentRequest } from '@/service/test-kit'
 import PricePage, { priceCell } from './price.vue'
 
 afterEach(restorePlatform)

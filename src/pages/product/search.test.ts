@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { storage } from '@/platform'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/testing'
-import { readRequest, type SentRequest } from '@/service/testing'
+import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { readRequest, type SentRequest } from '@/service/test-kit'
 import CommonList from '@/components/common/CommonList.vue'
 import SearchPage from './search.vue'
 

@@ -1,12 +1,12 @@
 // Must load before DOMPurify is created.
-import '@/components/common/testing/happy-dom-node-names'
+import '@/components/common/test-kit'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { common } from '@/framework/utils/common'
 import { events } from '@/platform'
 import { callPageHook } from '@/platform/page-stack/hooks'
-import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/testing'
+import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/test-kit'
 import { globalComponents } from '@/components/common'
 import RichTextPage from './index.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { pages, system } from '@/platform'
-import { fakeNativePlugin, fakePlatform, recordUi, restorePlatform } from '@/platform/testing'
+import { fakeNativePlugin, fakePlatform, recordUi, restorePlatform } from '@/platform/test-kit'
 import { createPushBridge, NOTIFICATION_JUMP_DELAY } from './jpush'
 import type { PushNotificationEvent, PushPlugin } from './types'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { pages, storage } from '@/platform'
-import { fakeNativePlugin, restorePlatform } from '@/platform/testing'
+import { fakeNativePlugin, restorePlatform } from '@/platform/test-kit'
 import user from '@/service/user'
 import { createInstallAttribution, WAKE_UP_JUMP_DELAY } from './open-install'
 import type { InstallAttributionPlugin, WakeUpData } from './types'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { pages } from '@/platform'
-import { envelope, fakeHttp, fakeNativePlugin, restorePlatform } from '@/platform/testing'
+import { envelope, fakeHttp, fakeNativePlugin, restorePlatform } from '@/platform/test-kit'
 import { createCustomerServiceBridge } from './qiyukf'
 
 afterEach(restorePlatform)

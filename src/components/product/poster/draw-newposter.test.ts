@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import { staticPicture } from './assets'
 import drawNewPoster, { forgetPosterLogo, type NewPosterInput } from './draw-newposter'
-import { drawnTexts, fakeCanvas, type CanvasRecord, type DrawOp } from './testing'
+import { drawnTexts, fakeCanvas, type CanvasRecord, type DrawOp } from './test-kit'
 
 let canvas: CanvasRecord
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import drawUserPoster, { type UserPosterInput } from './draw-userPoster'
-import { fakeCanvas, type CanvasRecord } from './testing'
+import { fakeCanvas, type CanvasRecord } from './test-kit'
 
 let canvas: CanvasRecord
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/testing'
+import { fakePages, setupRequestRoad } from '@/framework/test-kit'
 import {
   envelope,
   fakeHttp,
@@ -9,8 +9,8 @@ import {
   memoryStorage,
   recordUi,
   restorePlatform,
-} from '@/platform/testing'
-import { readRequest } from '@/service/testing'
+} from '@/platform/test-kit'
+import { readRequest } from '@/service/test-kit'
 import user from '@/service/user'
 import type { UserRecord } from '@/store/user'
 import MineTab from './MineTab.vue'

@@ -6,7 +6,7 @@
  *
  * ```ts
  * import { afterEach, expect, it } from 'vitest'
- * import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/testing'
+ * import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/test-kit'
  *
  * afterEach(restorePlatform)
  *

@@ -1,6 +1,6 @@
 // Test kit of the poster drawers: a recording 2D context and a canvas service that answers from
 // it, so tests see what was drawn where without a real canvas.
-import { fakePlatform } from '@/platform/testing'
+import { fakePlatform } from '@/platform/test-kit'
 
 export type DrawOp =
   | { op: 'fillText'; text: string; x: number; y: number; font: string; colour: string }

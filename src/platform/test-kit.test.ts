@@ -9,7 +9,7 @@ import {
   memoryStorage,
   recordUi,
   restorePlatform,
-} from './testing'
+} from './test-kit'
 
 afterEach(restorePlatform)
 
