@@ -28,6 +28,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-preview/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

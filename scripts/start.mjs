@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // One command for development: the gateway stand-in and the Vite dev server side by side.
-// With --preview it builds once and lets the stand-in serve the production bundle itself.
+// With --preview it builds once with the stand-in's settings (.env.preview) and lets the stand-in
+// serve that bundle itself.
 import { spawn } from 'node:child_process'
 
 const preview = process.argv.includes('--preview')
@@ -26,12 +27,18 @@ process.on('SIGTERM', () => shutdown(0))
 const bin = (name) => `node_modules/.bin/${name}`
 
 if (preview) {
-  const build = spawn(bin('vite'), ['build'], { stdio: 'inherit' })
+  const build = spawn(bin('vite'), ['build', '--mode', 'preview'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_OUT_DIR: 'dist-preview' },
+  })
   build.on('exit', (code) => {
     if (code !== 0) process.exit(code ?? 1)
-    run(bin('tsx'), ['gateway/main.ts', '--port', process.env.PORT ?? '4173', '--static', 'dist'])
+    run(bin('tsx'), [
+      ...['gateway/main.ts', '--port', process.env.PORT ?? '4173'],
+      ...['--static', 'dist-preview', '--env', '.env.preview'],
+    ])
     console.log(
-      `\n  Open http://127.0.0.1:${process.env.PORT ?? '4173'}/ (production build + stand-in)\n`,
+      `\n  Open http://127.0.0.1:${process.env.PORT ?? '4173'}/ (preview build + stand-in)\n`,
     )
   })
 } else {
