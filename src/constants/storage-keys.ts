@@ -2,6 +2,7 @@
 export const STORAGE_KEYS = Object.freeze({
   USER_INFO: 'myUserInfo',
   HISTORY_USER_LIST: 'pelk-history-user-list',
+  CLIENT_ID: 'pelk-client-id',
   /** Followed by the user id. */
   POPUP_PREFIX: 'pelk-popup-',
   /** Followed by the list name. */

@@ -1,10 +1,11 @@
 import config from '@/config'
 import service from '@/framework/core/service'
 import user, { type UserRecord } from '@/service/user'
+import { isTicket } from '@/utils/header-value'
 
-// A sign-in answer with a token becomes the current user; one without is handed back unstored.
+// A sign-in answer with a sendable ticket becomes the current user; any other is handed back unstored.
 function keep(answer: UserRecord, saveAccount = false): UserRecord {
-  if (answer && answer.token) user.updateUserInfo(answer, saveAccount)
+  if (isTicket(answer?.token)) user.updateUserInfo(answer, saveAccount)
   return answer
 }
 

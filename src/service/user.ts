@@ -4,6 +4,7 @@ import { EVENTS } from '@/constants/events'
 import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { events, pages, storage, ui } from '@/platform'
 import { useUserStore, type UserRecord } from '@/store/user'
+import { isTicket } from '@/utils/header-value'
 
 export type { UserRecord }
 
@@ -16,7 +17,13 @@ const isUid = (uid: unknown) => uid !== undefined && uid !== null && uid !== ''
 export const sameUid = (a: unknown, b: unknown) => isUid(a) && String(a) === String(b)
 const hasUid = (r: UserRecord | null | undefined) => !!r && isUid(r.uid)
 
-/** The stored record; missing or unreadable storage counts as signed out ({}). */
+const isRecord = (value: unknown): value is UserRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The stored record; missing or unreadable storage counts as signed out ({}), and so does a ticket
+ * that cannot be sent as a header (every request would fail with it).
+ */
 function readStored(): UserRecord {
   const raw = storage.getStorageSync<unknown>(USER_INFO_KEY)
   let value: unknown = raw
@@ -27,9 +34,8 @@ function readStored(): UserRecord {
       value = {}
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as UserRecord)
-    : {}
+  if (!isRecord(value)) return {}
+  return value.token === undefined || value.token === '' || isTicket(value.token) ? value : {}
 }
 
 interface UidBridge {
@@ -89,7 +95,7 @@ let waitingForSignIn: Array<(record: UserRecord) => void> = []
 function _newLoginPromise(clear = false): Promise<UserRecord> {
   if (clear) changeCurrentUser({})
   return checkLogin().then((record) => {
-    if (record.token) return record
+    if (isTicket(record.token)) return record
     return new Promise<UserRecord>((resolve) => {
       // No resolver in place means no sign-in page is open for earlier waiters.
       if (!getApp()._loginFinish) waitingForSignIn = []
@@ -137,6 +143,8 @@ function reLogin(): Promise<UserRecord> {
  * Fields of another account replace the stored record instead of merging into it.
  */
 function updateUserInfo(fields: UserRecord = {}, history = false): UserRecord {
+  // Only a record is merged: a text answer would otherwise spread into the user character by character.
+  if (!isRecord(fields)) fields = {}
   const stored = readStored()
   const base = hasUid(fields) && hasUid(stored) && !sameUid(fields.uid, stored.uid) ? {} : stored
   delete base.frameImage
@@ -146,9 +154,10 @@ function updateUserInfo(fields: UserRecord = {}, history = false): UserRecord {
   return record
 }
 
+/** The kept accounts; entries that are not records with a uid are skipped (and dropped on the next write). */
 function getHistoryUserList(): UserRecord[] {
-  const list = storage.getStorageSync<UserRecord[]>(HISTORY_USER_LIST_KEY)
-  return Array.isArray(list) ? list : []
+  const list = storage.getStorageSync<unknown>(HISTORY_USER_LIST_KEY)
+  return Array.isArray(list) ? list.filter((r): r is UserRecord => isRecord(r) && hasUid(r)) : []
 }
 
 /** Adds an account to the history list, or replaces its entry. */

@@ -1,7 +1,7 @@
 import { randomBytes, bytesToHex } from '@noble/hashes/utils.js'
+import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { storage } from '@/platform'
-
-const CLIENT_ID_KEY = 'pelk-client-id'
+import { isClientId } from './header-value'
 
 /** A new random (version 4) UUID; with `dashes` in its usual 8-4-4-4-12 form. */
 export function newUUID(dashes = true): string {
@@ -13,11 +13,11 @@ export function newUUID(dashes = true): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
-/** The device's client id: made once, then kept in storage for the installation. */
+/** The device's client id: made once, then kept; a stored id that cannot be a header is replaced. */
 export function getClientID(): string {
-  const stored = storage.getStorageSync<string>(CLIENT_ID_KEY)
-  if (typeof stored === 'string' && stored) return stored
+  const stored = storage.getStorageSync<unknown>(STORAGE_KEYS.CLIENT_ID)
+  if (isClientId(stored)) return stored
   const id = newUUID(false)
-  storage.setStorageSync(CLIENT_ID_KEY, id)
+  storage.setStorageSync(STORAGE_KEYS.CLIENT_ID, id)
   return id
 }

@@ -2,6 +2,7 @@ import user, { sameUid, type UserRecord } from '@/service/user'
 import { useServerTimeStore } from '@/store/server-time'
 import { ui } from '@/platform'
 import { getHeaders } from '@/utils/client-headers'
+import { isTicket } from '@/utils/header-value'
 import service, {
   isGatewayUrl,
   type FailureRecord,
@@ -32,7 +33,8 @@ export async function beforeHttp(options: PreparedRequest): Promise<void> {
   for (const [k, v] of Object.entries(options.headers)) headers[k] = String(v)
   headers.source = 'JSAPI'
   // Tickets never leave for image hosts or other foreign addresses.
-  if (toGateway) headers['X-CLIENT-TICKET'] = record.token ?? ''
+  // A ticket that cannot be a header would make the browser refuse the call: it goes as signed out.
+  if (toGateway) headers['X-CLIENT-TICKET'] = isTicket(record.token) ? record.token : ''
   else delete headers['X-CLIENT-TICKET']
   options.headers = headers
 }

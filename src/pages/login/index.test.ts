@@ -199,6 +199,27 @@ describe('hand-back after a sign-in', () => {
     },
   )
 
+  it.each([
+    { name: 'a line break', token: 'ticket\r\nX-Other: 1' },
+    { name: 'a non-Latin-1 character', token: '票据-30' },
+    { name: 'a number', token: 30 },
+  ])('a token with $name is a failed sign-in: nothing is stored', async ({ token }) => {
+    backEnd({ '/trel-user/api/login/password': { data: { ...signedIn, token } } })
+    const opened = fakeStack(2)
+    const finish = vi.fn()
+    getApp()._loginFinish = finish
+    const wrapper = await openPage({ from: 'server' })
+    await fill(wrapper, '13800000030', 'pelk30pass')
+    await tap(wrapper, '90天内免密登录')
+    await agree(wrapper)
+    await tap(wrapper, '登录')
+    expect(shown.toasts.map((t) => t.title)).toEqual(['登录失败'])
+    expect(finish).not.toHaveBeenCalled()
+    expect(opened).toEqual([])
+    expect(store.entries.get(USER_INFO_KEY)).toBeUndefined()
+    expect(store.entries.get(HISTORY_USER_LIST_KEY)).toBeUndefined()
+  })
+
   it('a failed request keeps the page as it was', async () => {
     backEnd({ '/trel-user/api/login/password': { code: 10002, msg: '手机号或密码错误' } })
     const opened = fakeStack()
@@ -321,6 +342,45 @@ describe('history sign-in', () => {
       expect((await user.checkLogin()).token).toBe(confirm ? 'kept-40' : undefined)
     },
   )
+})
+
+describe('a malformed kept-accounts list', () => {
+  const kept = { uid: 40, token: 'kept-40', userPhone: '13800000040' }
+  const junk = [null, '13800000050', 7, [], {}, { userPhone: '13800000060' }]
+
+  it('draws only the entries with a uid, and a kept one still signs in', async () => {
+    store.entries.set(HISTORY_USER_LIST_KEY, [...junk, kept])
+    const opened = fakeStack()
+    const wrapper = await openPage()
+    await wrapper.get('[data-testid="history-toggle"]').trigger('click')
+    expect(wrapper.get('[data-testid="history-list"]').text()).toBe('13800000040')
+    await tap(wrapper, '13800000040')
+    expect(opened).toEqual(['reLaunch:/pages/index/index'])
+  })
+
+  it('a kept account whose ticket cannot be sent does not sign in', async () => {
+    store.entries.set(HISTORY_USER_LIST_KEY, [{ ...kept, token: '票据' }])
+    const opened = fakeStack()
+    const wrapper = await openPage()
+    await wrapper.get('[data-testid="history-toggle"]').trigger('click')
+    await tap(wrapper, '13800000040')
+    expect(opened).toEqual([])
+    expect(shown.toasts.map((t) => t.title)).toEqual(['登录失败'])
+    expect(store.entries.get(USER_INFO_KEY)).toBeUndefined()
+  })
+
+  it('a sign-in with "90天内免密登录" goes on and writes the list back clean', async () => {
+    store.entries.set(HISTORY_USER_LIST_KEY, [...junk, kept])
+    backEnd({ '/trel-user/api/login/password': { data: signedIn } })
+    const opened = fakeStack()
+    const wrapper = await openPage()
+    await fill(wrapper, '13800000030', 'pelk30pass')
+    await tap(wrapper, '90天内免密登录')
+    await agree(wrapper)
+    await tap(wrapper, '登录')
+    expect(opened).toEqual(['reLaunch:/pages/index/index'])
+    expect(store.entries.get(HISTORY_USER_LIST_KEY)).toEqual([kept, signedIn])
+  })
 })
 
 describe('WeChat sign-in', () => {

@@ -4,8 +4,11 @@ import { agreementGateway, agreementKey, showAgreement } from './agreement'
 describe('the agreement key', () => {
   it.each([
     { search: '?key=login', key: 'login' },
-    { search: '?key=user&from=app', key: 'user&from=app' },
+    { search: '?key=user&from=app', key: 'user' },
+    { search: '?key=login&injected=1', key: 'login' },
+    { search: '?from=app&key=user', key: 'user' },
     { search: '?key=%E5%8D%8F', key: '%E5%8D%8F' },
+    { search: '', key: '' },
   ])('$search sends key=$key', async ({ search, key }) => {
     const post = vi.fn(async () => ({ json: async () => null }))
     await showAgreement(search, 'https://gw.example', post, {

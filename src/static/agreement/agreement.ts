@@ -2,9 +2,15 @@ import DOMPurify from 'dompurify'
 
 export const AGREEMENT_PATH = '/trel-common/api/open/agreement/detail'
 
-/** The agreement key: the whole query less a leading "?key=" (a further parameter stays in it). */
+/**
+ * The agreement key: the value of `key` in the query, as written (it arrives already encoded in the
+ * page's own address). Other parameters stay behind: they must not ride along in the form body.
+ */
 export function agreementKey(search: string): string {
-  return search.replace(/^\?key=/, '').replace(/^\?/, '')
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (pair.startsWith('key=')) return pair.slice(4)
+  }
+  return ''
 }
 
 /** The page's gateway: its own build setting, the production gateway unless told otherwise. */

@@ -3,7 +3,11 @@ import { agreementGateway, showAgreement } from './agreement'
 
 void showAgreement(
   location.search,
-  agreementGateway(import.meta.env),
+  // The two settings by name: handing over the whole environment would inline every setting into this chunk.
+  agreementGateway({
+    VITE_AGREEMENT_GATEWAY: import.meta.env.VITE_AGREEMENT_GATEWAY,
+    VITE_GATEWAY_BASE: import.meta.env.VITE_GATEWAY_BASE,
+  }),
   (url, init) => fetch(url, init),
   {
     setTitle: (title) => {
