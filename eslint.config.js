@@ -22,6 +22,12 @@ const testKitImports = {
   message: 'Test kits are for tests only.',
 }
 const testFiles = ['src/**/*.test.ts', 'src/**/test-kit.ts', 'src/test-setup.ts']
+const vantCalls = { name: 'vant', message: 'Use the platform ui service or a Vant component tag.' }
+// Layers import downwards only: pages, components, services, framework, platform.
+const aboveFramework = {
+  group: ['@/service', '@/service/*', '@/components/*', '@/pages/*', '@/pages'],
+  message: 'The framework sits below the services and screens.',
+}
 
 export default defineConfigWithVueTs(
   {
@@ -59,11 +65,19 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'vant', message: 'Use the platform ui service or a Vant component tag.' },
-          ],
+          paths: [vantCalls],
           patterns: [testKitImports],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/framework/**/*.{ts,vue}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [vantCalls], patterns: [testKitImports, aboveFramework] },
       ],
     },
   },

@@ -7,16 +7,13 @@ import { useUserStore } from '@/store/user'
 import { attachVueApp } from './app'
 import service from './core/service'
 import common, { type CommonMethods } from './utils/common'
-import hooks from './utils/hooks'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- hooks take their own arguments
-type HookHandler = (...args: any[]) => unknown
+import hooks, { type HookHandlers } from './utils/hooks'
 
 export interface FrameworkOptions {
   /** Further store modules by name, after `user`. */
   store?: Record<string, StoreDefinition>
   /** Hook handlers by hook name, registered in the record's order. */
-  hooks?: Record<string, HookHandler>
+  hooks?: Partial<HookHandlers>
 }
 
 /** The app's store: the Pinia instance and its modules by name (empty until installed). */
@@ -51,7 +48,7 @@ function install(app: App, options: FrameworkOptions = {}): void {
   for (const [name, define] of Object.entries(options.store ?? {}))
     store.modules[name] = define(pinia)
   g.$store = store.modules
-  for (const [name, handler] of Object.entries(options.hooks ?? {})) hooks.on(name, handler)
+  hooks.onAll(options.hooks ?? {})
   app.mixin(eventsMixin as ComponentOptions)
   app.mixin(userStateMixin as ComponentOptions)
   attachVueApp(app)

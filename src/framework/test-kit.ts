@@ -33,7 +33,7 @@ export function setupRequestRoad(overrides: Partial<typeof config> = {}): void {
     createConfig(devSettings(), system.getSystemInfoSync(), (u) => u / 2),
     overrides,
   )
-  for (const [name, fn] of Object.entries(httpHooks)) hooks.on(name, fn)
+  hooks.onAll(httpHooks)
   const app = getApp()
   app.globalData.loginPromise = null
   app.globalData.reLoginPromise = null

@@ -45,9 +45,10 @@ export type Reply = { data: unknown } | { code: number; msg: string }
 /** Installs the fake back end; `reply` answers each request (default: success without data). */
 export function fakeBackEnd(reply: (req: SentRequest) => Reply = () => ({ data: null })) {
   hooks.on('beforeHttp', () => undefined)
-  hooks.on('resolveHttpSuccess', (res: { data: { code: number; data: unknown } }) =>
-    res.data.code === 0 ? res.data.data : Promise.reject(res.data),
-  )
+  hooks.on('resolveHttpSuccess', (res) => {
+    const body = res.data as { code: number; data: unknown }
+    return body.code === 0 ? body.data : Promise.reject(body)
+  })
   hooks.on('catchHttpError', (failure: unknown) => Promise.reject(failure))
   const ui = recordUi()
   const net = fakeHttp(({ options }) => {
@@ -289,13 +290,14 @@ export function fakeUploads(
     data: { code: 0, data: 'asset-1', msg: '', timestamp: 0 },
   },
 ) {
-  hooks.on('beforeHttp', (req: { headers: Record<string, string> }) => {
+  hooks.on('beforeHttp', (req) => {
     req.headers['X-CLIENT-SIGN'] = 'signed'
     req.headers.ticket = 'T'
   })
-  hooks.on('resolveHttpSuccess', (res: { data: { code: number; data: unknown; msg: string } }) =>
-    res.data.code === 0 ? res.data.data : Promise.reject({ msg: res.data.msg }),
-  )
+  hooks.on('resolveHttpSuccess', (res) => {
+    const body = res.data as { code: number; data: unknown; msg: string }
+    return body.code === 0 ? body.data : Promise.reject({ msg: body.msg })
+  })
   hooks.on('catchHttpError', () => Promise.reject({ msg: '上传失败' }))
   return { ui: recordUi(), net: fakeHttp(() => reply) }
 }

@@ -3,6 +3,7 @@ import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/
 import { events, storage } from '@/platform'
 import { attachVueApp, getApp } from '@/framework/app'
 import { fakePages, setupRequestRoad } from '@/framework/test-kit'
+import { describeContract } from './test-kit'
 import { useUserStore } from '@/store/user'
 import account from './account'
 import login from './login'
@@ -210,3 +211,29 @@ it('a sign-in page finishing resolves every waiting login', async () => {
   getApp()._loginFinish!({ uid: 1, token: 'x' })
   await expect(a).resolves.toEqual({ uid: 1, token: 'x' })
 })
+
+describeContract('user service on the wire', [
+  {
+    name: 'selectStartPage',
+    call: () => user.selectStartPage('PELK'),
+    method: 'GET',
+    path: '/trel-common/api/terminal/app_start_page',
+    sent: { terminal: 'PELK' },
+  },
+  {
+    name: 'bindDomain',
+    call: () =>
+      user.bindDomain({ bindType: 1, bindId: 'dy-42', bindInfo: '小店', image: 'https://i/1.png' }),
+    method: 'POST',
+    type: 'json',
+    path: '/trel-user/api/auth/user/bind',
+    sent: { bindType: 1, bindId: 'dy-42', bindInfo: '小店', image: 'https://i/1.png' },
+  },
+  {
+    name: 'queryBindDomainInfo',
+    call: () => user.queryBindDomainInfo(),
+    method: 'POST',
+    type: 'json',
+    path: '/trel-user/api/auth/user/bind/query',
+  },
+])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, fakeHttp, recordUi, restorePlatform } from '@/platform/test-kit'
-import user from '@/service/user'
+import user from '@/framework/session'
 import { getApp } from '../app'
 import { fakePages, setupRequestRoad } from '../test-kit'
 import service from './service'

@@ -1,4 +1,4 @@
-import user, { sameUid, type UserRecord } from '@/service/user'
+import session, { sameUid, type UserRecord } from '@/framework/session'
 import { useServerTimeStore } from '@/store/server-time'
 import { ui } from '@/platform'
 import { getHeaders } from '@/utils/client-headers'
@@ -23,8 +23,8 @@ export async function beforeHttp(options: PreparedRequest): Promise<void> {
   const record: UserRecord = options.isLogin
     ? {}
     : options.url.includes('/api/auth')
-      ? await user.login()
-      : await user.checkLogin()
+      ? await session.login()
+      : await session.checkLogin()
   sentUnder.set(options, record.uid)
   const client: Record<string, string> = { ...getHeaders() }
   const toGateway = isGatewayUrl(options.url)
@@ -51,7 +51,7 @@ export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRe
       if (service.isResent(options)) return Promise.reject()
       const uid = sentUnder.get(options)
       // Replay only for the account the call was made for; never a withdrawal under another account.
-      return user
+      return session
         .reLogin()
         .then((record) => (sameUid(record.uid, uid) ? service.resend(options) : Promise.reject()))
     }
@@ -63,7 +63,7 @@ export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRe
         confirmText: '知道了',
       }).then(
         () => {
-          if (!options.isLogin) void user.reLogin()
+          if (!options.isLogin) void session.reLogin()
         },
         () => undefined,
       )

@@ -3,31 +3,16 @@ import { http, ui } from '@/platform'
 import type { HttpResponse } from '@/platform/types'
 import hooks from '../utils/hooks'
 import { logRequest } from './request-log'
-import type { RequestFailure, RequestOptions } from './types'
+import type {
+  FailureRecord,
+  Method,
+  PreparedRequest,
+  RequestFailure,
+  RequestOptions,
+  ResponseRecord,
+} from './types'
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/** Request options with every default filled in, as the hooks see them. */
-export interface PreparedRequest extends RequestOptions {
-  method: Method
-  contentType: 'form' | 'json'
-  headers: Record<string, string>
-  isLogin: boolean
-  returnAll: boolean
-  thirdReq: boolean
-  isToastError: boolean
-  loadingText: string
-  timeout: number
-}
-
-/** What `resolveHttpSuccess` receives: a status-200 JSON answer. */
-export interface ResponseRecord {
-  statusCode: 200
-  data: unknown
-}
-
-/** What `catchHttpError` receives: the parsed non-200 answer, an `errMsg` record, or an upload's status. */
-export type FailureRecord = Record<string, unknown> | { errMsg: string } | number
+export type { FailureRecord, PreparedRequest, ResponseRecord }
 
 const DEFAULT_TIMEOUT = 10000
 
@@ -91,7 +76,10 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-function toRecords(res: HttpResponse): { response?: ResponseRecord; failure?: FailureRecord } {
+type Records =
+  { response: ResponseRecord; failure?: never } | { response?: never; failure: FailureRecord }
+
+function toRecords(res: HttpResponse): Records {
   if (res.data === '') return { failure: { errMsg: 'request:fail' } }
   const parsed = parse(res.data)
   if (!parsed.ok) return { failure: { errMsg: res.data } }
@@ -118,7 +106,7 @@ async function dispatch(options: PreparedRequest): Promise<unknown> {
   const started = Date.now()
   const isGet = prepared.method === 'GET'
   const query = isGet ? encodePairs(prepared.data) : ''
-  let records: ReturnType<typeof toRecords>
+  let records: Records
   let status = 0
   try {
     const res = await http.request({

@@ -38,3 +38,27 @@ export interface RequestFailure {
   msg?: string
   code?: number
 }
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Request options with every default filled in, as the hooks see them. */
+export interface PreparedRequest extends RequestOptions {
+  method: Method
+  contentType: 'form' | 'json'
+  headers: Record<string, string>
+  isLogin: boolean
+  returnAll: boolean
+  thirdReq: boolean
+  isToastError: boolean
+  loadingText: string
+  timeout: number
+}
+
+/** What `resolveHttpSuccess` receives: a status-200 JSON answer. */
+export interface ResponseRecord {
+  statusCode: 200
+  data: unknown
+}
+
+/** What `catchHttpError` receives: the parsed non-200 answer, an `errMsg` record, or an upload's status. */
+export type FailureRecord = Record<string, unknown> | { errMsg: string } | number

@@ -1,5 +1,5 @@
 import { events, native } from '@/platform'
-import user from '@/service/user'
+import session from '@/framework/session'
 import { EVENTS } from '@/constants'
 import { jump } from '@/utils/jump'
 import { log } from './log'
@@ -15,8 +15,8 @@ async function onWakeUp(data: WakeUpData): Promise<void> {
   const bindData = data.bindData
   if (!bindData) return
   try {
-    user.updateUserInfo()
-    const record = await user.checkLogin()
+    session.updateUserInfo()
+    const record = await session.checkLogin()
     if (record.token) later(bindData)
     // Only a wake-up that finds nobody signed in waits, and for one sign-in at most.
     else events.$once(EVENTS.LOGIN, () => later(bindData))
