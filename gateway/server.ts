@@ -13,6 +13,7 @@ import { loadSettings, settings, useSettings } from './core/settings.ts'
 import { checkClientHeaders } from './core/sign.ts'
 import { resetAll } from './core/state.ts'
 import { expireTickets, ticketUser } from './core/tickets.ts'
+import { acceptUpload, storedFile, type StoreAnswer } from './data/object-store.ts'
 
 export interface GatewayOptions {
   port?: number
@@ -148,6 +149,23 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       inGateway = true
     }
 
+    if (path === '/img/upload' && method === 'POST') {
+      void answerUpload(req, res).then((status) => done(status, { path }))
+      return
+    }
+
+    const stored = path.startsWith('/img/') ? storedFile(safeDecode(path)) : undefined
+    if (stored) {
+      res.writeHead(200, {
+        'Content-Type': stored.contentType,
+        'Cache-Control': 'public, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      })
+      res.end(method === 'HEAD' ? undefined : stored.data)
+      return done(200, { path })
+    }
+
     if (path.startsWith('/img/')) {
       const answer = answerImage(path, rawQuery)
       res.writeHead(answer.status, {
@@ -173,6 +191,24 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
 
     void answerGateway(req, res, method, path, rawQuery, table).then((r) => done(r.code, r))
   })
+
+  /** The object store's upload: multipart, "UpToken" authorisation; answers JSON, errors as `{ error }`. */
+  async function answerUpload(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    let answer: StoreAnswer
+    try {
+      const body = parseBody(await readBody(req), req.headers['content-type'])
+      const auth = req.headers.authorization
+      answer = acceptUpload(Array.isArray(auth) ? auth[0] : auth, body)
+    } catch {
+      answer = { status: 400, body: { error: 'malformed upload' } }
+    }
+    res.writeHead(answer.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    })
+    res.end(JSON.stringify(answer.body))
+    return answer.status
+  }
 
   async function answerTest(
     req: IncomingMessage,

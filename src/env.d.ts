@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_H5_HOST: string
   readonly VITE_TOPIC_HOST: string
   readonly VITE_MINI_PROGRAM_ID: string
+  /** The individual-business licence mini program's id. */
+  readonly VITE_LICENCE_MINI_PROGRAM_ID?: string
+  /** The object store's upload address. */
+  readonly VITE_UPLOAD_HOST?: string
   readonly VITE_RUM_ID: string
   readonly VITE_SIGN_SECRET_IOS: string
   readonly VITE_SIGN_SECRET_ANDROID: string

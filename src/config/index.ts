@@ -12,6 +12,10 @@ export interface AppConfig {
   zhuantiUrl: string
   rumId: string
   wxMiniOriginId: string
+  /** The mini program that offers the individual-business licence. */
+  licenceMiniProgramId: string
+  /** The object store's upload address (pictures with an upload token). */
+  uploadUrl: string
   /** Topic-site roots of both environments: the in-app web view trusts only these. */
   topicRoots: string[]
   /** The main image host first, then the static host and the second image host. */
@@ -59,6 +63,8 @@ export function createConfig(
     zhuantiUrl: topic,
     rumId: env.VITE_RUM_ID ?? '',
     wxMiniOriginId: env.VITE_MINI_PROGRAM_ID ?? '',
+    licenceMiniProgramId: env.VITE_LICENCE_MINI_PROGRAM_ID ?? '',
+    uploadUrl: env.VITE_UPLOAD_HOST ?? '',
     topicRoots: [env.VITE_TOPIC_HOST_PROD ?? topic, env.VITE_TOPIC_HOST_TEST ?? topic].filter(
       Boolean,
     ),

@@ -153,7 +153,12 @@ export interface MediaService {
     sizeType?: Array<'original' | 'compressed'>
   }): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
   /** Lets the user pick one video; rejects when the user picks nothing. */
-  chooseVideo(options: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number }): Promise<{
+  chooseVideo(options: {
+    sourceType?: Array<'album' | 'camera'>
+    maxDuration?: number
+    compress?: boolean
+    camera?: 'back' | 'front'
+  }): Promise<{
     tempFilePath: string
     size: number
     duration: number

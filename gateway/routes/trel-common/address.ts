@@ -1,49 +1,8 @@
 import { route, type RouteContext } from '../../core/router.ts'
+import { channelAreas, cutTree, platformAreas } from '../../data/areas.ts'
+import { issueUploadToken } from '../../data/object-store.ts'
 
-const tree = [
-  {
-    code: '330000',
-    name: '浙江省',
-    children: [
-      {
-        code: '330100',
-        name: '杭州市',
-        children: [
-          { code: '330106', name: '西湖区' },
-          { code: '330108', name: '滨江区' },
-        ],
-      },
-      { code: '330200', name: '宁波市', children: [{ code: '330203', name: '海曙区' }] },
-    ],
-  },
-  {
-    code: '310000',
-    name: '上海市',
-    children: [
-      {
-        code: '310100',
-        name: '上海市',
-        children: [
-          { code: '310115', name: '浦东新区' },
-          { code: '310104', name: '徐汇区' },
-        ],
-      },
-    ],
-  },
-  {
-    code: '440000',
-    name: '广东省',
-    children: [{ code: '440300', name: '深圳市', children: [{ code: '440305', name: '南山区' }] }],
-  },
-]
-
-type Node = { code: string; name: string; children?: Node[] }
-const cut = (nodes: Node[], level: number): Node[] =>
-  nodes.map((n) =>
-    level <= 1 || !n.children
-      ? { code: n.code, name: n.name }
-      : { ...n, children: cut(n.children, level - 1) },
-  )
+const tree = platformAreas
 
 /** Splits "张三 13800000000 浙江省杭州市西湖区文三路90号" into its parts; unknown parts stay missing. */
 function detect(ctx: RouteContext) {
@@ -57,7 +16,7 @@ function detect(ctx: RouteContext) {
   for (const p of tree) {
     if (!text.includes(p.name)) continue
     out.province = p.name
-    for (const c of p.children) {
+    for (const c of p.children ?? []) {
       if (c.name !== p.name && !text.includes(c.name)) continue
       out.city = c.name
       for (const a of c.children ?? []) if (text.includes(a.name)) out.area = a.name
@@ -76,18 +35,16 @@ function detect(ctx: RouteContext) {
 }
 
 export default [
-  route('POST', '/trel-common/api/address/city', (ctx) => cut(tree, Number(ctx.body?.level) || 3)),
+  route('POST', '/trel-common/api/address/city', (ctx) =>
+    cutTree(platformAreas, Number(ctx.body?.level) || 3),
+  ),
   route('POST', '/trel-common/api/address/yee_pay/city', (ctx) =>
-    cut(tree, Number(ctx.body?.level) || 3),
+    cutTree(channelAreas, Number(ctx.body?.level) || 3),
   ),
   route('POST', '/trel-common/api/auth/address', (ctx) => detect(ctx)),
   route('GET', '/trel-common/api/qiniu/upload/update/token', (ctx) => {
     const ext = String(ctx.query.extension ?? 'jpg').replace(/[^\w]/g, '') || 'jpg'
     const dir = String(ctx.query.rulePath ?? '').replace(/[^\w/-]/g, '') || 'pelk'
-    return {
-      token: `dev-upload-${Date.now()}`,
-      filePath: `${dir}/${Date.now()}.${ext}`,
-      domain: '/img/',
-    }
+    return issueUploadToken(`${dir}/${Date.now()}.${ext}`)
   }),
 ]

@@ -8,6 +8,7 @@ import Empty from './Empty.vue'
 import FixBar from './FixBar.vue'
 import HeadTips from './HeadTips.vue'
 import SubmitFooter from './SubmitFooter.vue'
+import Uploader from './Uploader.vue'
 
 // The main page's first screen shows none of these: they load with the first page that does.
 // Eager stay the pieces drawn once per list row (an async wrapper would double each row's cost)
@@ -28,7 +29,7 @@ export const globalComponents: Array<[tag: string, component: Component]> = [
   ['common-share', CommonShare],
   ['amount', Amount],
   ['go-top', GoTop],
-  // 'uploader' is registered here, after go-top.
+  ['uploader', Uploader],
   ['submit-footer', SubmitFooter],
   ['common-list', CommonList],
   ['data-loader', DataLoader],

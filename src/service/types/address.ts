@@ -32,7 +32,7 @@ export interface DetectedAddress {
 
 /** A node of the area tree of the region picker. */
 export interface AreaNode {
-  code: string
+  id: number | string
   name: string
   children?: AreaNode[]
 }
