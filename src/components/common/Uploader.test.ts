@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import user from '@/service/user'
 import {
   envelope,
@@ -10,7 +10,7 @@ import {
   restorePlatform,
   type FakeHttpCall,
   type FakeReply,
-} from '@/platform/testing'
+} from '@/platform/test-kit'
 import config from '@/config'
 import MediaViewer from './MediaViewer.vue'
 import Uploader from './Uploader.vue'
