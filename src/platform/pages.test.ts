@@ -274,6 +274,28 @@ describe('page lifecycle', () => {
     ])
   })
 
+  it.each([
+    { name: 'a double tap', urls: ['/pages/a/index', '/pages/a/index'], opened: ['a'] },
+    {
+      name: 'a relative and a full address of one page',
+      urls: ['../a/index', '/pages/a/index'],
+      opened: ['a'],
+    },
+    {
+      name: 'the same page with another query',
+      urls: ['/pages/a/index?id=1', '/pages/a/index?id=2'],
+      opened: ['a', 'a'],
+    },
+    { name: 'two pages', urls: ['/pages/a/index', '/pages/b/index'], opened: ['a', 'b'] },
+  ])('opens once per target while it is opening: $name', async ({ urls, opened }) => {
+    await mountStack()
+    await Promise.all(urls.map((url) => pages.navigateTo({ url })))
+    expect(routes().slice(1)).toEqual(opened.map((name) => `pages/${name}/index`))
+    // Once it has opened, the same target opens again.
+    await pages.navigateTo({ url: '/pages/a/index' })
+    expect(routes()).toHaveLength(opened.length + 2)
+  })
+
   it('sends the app going to the background and back to the top page', async () => {
     await mountStack()
     await pages.navigateTo({ url: '/pages/a/index' })

@@ -79,6 +79,8 @@ let entryRoute = tableEntry
 let useAddress = true
 let queue: Promise<unknown> = Promise.resolve()
 let running = false
+// Targets that navigateTo is opening: a second call for one (a double tap) joins the first.
+const opening = new Map<string, Promise<void>>()
 
 function useRows(rows: readonly PageRow[]) {
   table = new Map(rows.map((row) => [row.route, row]))
@@ -230,7 +232,16 @@ function tween(el: HTMLElement, to: number, duration: number): Promise<void> {
 export const pages = {
   /** Opens a page on top of the stack. */
   navigateTo(options: OpenOptions): Promise<void> {
-    return enqueue(() => open(options.url, 'navigate'))
+    const target = resolveTarget(options.url, top()?.row.route).target
+    const pending = opening.get(target)
+    if (pending) return pending
+    const run = enqueue(() => open(options.url, 'navigate'))
+    opening.set(target, run)
+    const forget = () => {
+      if (opening.get(target) === run) opening.delete(target)
+    }
+    run.then(forget, forget)
+    return run
   },
   /** Replaces the top page. */
   redirectTo(options: OpenOptions): Promise<void> {
@@ -299,6 +310,7 @@ export const pages = {
   useTable(rows: readonly PageRow[], options: { entry?: string; address?: boolean } = {}): void {
     pages.stop()
     queue = Promise.resolve()
+    opening.clear()
     useRows(rows)
     entryRoute = options.entry ?? rows[0]?.route ?? tableEntry
     useAddress = options.address ?? false

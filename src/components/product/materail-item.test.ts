@@ -61,15 +61,27 @@ describe('material card', () => {
     expect(w.emitted('share')![0]![0]).toStrictEqual(m)
   })
 
-  it('counts a like once although a quick second tap sends the call again', async () => {
+  it.each([
+    { name: 'a quick double tap', taps: [0, 0], sent: ['likes'], shown: [1, 9] },
+    { name: 'two slow taps', taps: [0, 1], sent: ['likes', 'not_likes'], shown: [0, 8] },
+    {
+      name: 'three slow taps',
+      taps: [0, 1, 1],
+      sent: ['likes', 'not_likes', 'likes'],
+      shown: [1, 9],
+    },
+  ])('$name sends $sent and shows the last answer', async ({ taps, sent, shown }) => {
     const net = fakeBackEnd()
     const m = material()
-    const w = mountCard(m)
-    await w.find('[data-testid="material-like"]').trigger('click')
-    await w.find('[data-testid="material-like"]').trigger('click')
+    const like = mountCard(m).find('[data-testid="material-like"]')
+    for (const settle of taps) {
+      // A slow tap comes after the previous answer; a quick one while it is still out.
+      if (settle) await flushPromises()
+      void like.trigger('click')
+    }
     await flushPromises()
-    expect(net.sent.map((r) => r.path.split('/').pop())).toEqual(['likes', 'likes'])
-    expect([m.isLike, m.likeNum]).toEqual([1, 9])
+    expect(net.sent.map((r) => r.path.split('/').pop())).toEqual(sent)
+    expect([m.isLike, m.likeNum]).toEqual(shown)
   })
 
   it('keeps the like when the call fails, and renders nothing without a material', async () => {

@@ -143,6 +143,31 @@ describe('product detail page', () => {
   })
 
   it.each([
+    { name: 'a quick double tap', taps: [0, 0], sent: ['add'], wished: true },
+    { name: 'three slow taps', taps: [0, 1, 1], sent: ['add', 'cancel', 'add'], wished: true },
+    {
+      name: 'a quick triple tap on a wished product',
+      taps: [0, 0, 0],
+      sent: ['cancel'],
+      wished: false,
+      hasWish: true,
+    },
+  ])('$name sends $sent', async ({ taps, sent, wished, hasWish }) => {
+    const { w, net } = await openPage({ detail: { hasWish: !!hasWish } })
+    const toggle = w.find('[data-testid="wish-toggle"]')
+    for (const settle of taps) {
+      if (settle) await flushPromises()
+      void toggle.trigger('click')
+    }
+    await flushPromises()
+    expect(
+      net.sent.filter((r) => r.path.includes('/wish/')).map((r) => r.path.split('/').pop()),
+    ).toEqual(sent)
+    const picture = w.find('.summary__wish-img').attributes('src')!
+    expect(picture.split('/').pop()).toMatch(wished ? /^wish/ : /^no-wish/)
+  })
+
+  it.each([
     {
       name: 'switch 0, no tip',
       detail: { shareSwitch: 0, shareCloseTip: '' },
