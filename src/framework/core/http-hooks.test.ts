@@ -3,6 +3,7 @@ import { envelope, fakeHttp, recordUi, restorePlatform } from '@/platform/test-k
 import user from '@/framework/session'
 import { getApp } from '../app'
 import { fakePages, setupRequestRoad } from '../test-kit'
+import { failureText } from './http-hooks'
 import service from './service'
 
 let pagesFake: ReturnType<typeof fakePages>
@@ -106,5 +107,31 @@ describe('waiting for a sign-in', () => {
     expect(net.requests).toHaveLength(1)
     signIn({ uid: 'A', token: 'new-A' })
     await expect(Promise.all(waiting)).resolves.toEqual(['new-A', 'new-A'])
+  })
+})
+
+describe('the toast text of an answer that is not JSON', () => {
+  const long = '网关暂时无法处理该请求，'.repeat(8)
+  it.each([
+    ['short plain text stays as it is', 'Bad gateway', 'Bad gateway'],
+    ['short text on two lines stays as it is', 'Bad\ngateway', 'Bad\ngateway'],
+    [
+      'markup is dropped',
+      '<h1>502</h1> <p>Bad&nbsp;gateway &amp; more</p>',
+      '502 Bad gateway & more',
+    ],
+    [
+      'script and style bodies are not text',
+      '<style>a{b:c}</style><script>var a = 1</script>Hi',
+      'Hi',
+    ],
+    [
+      'a page without text',
+      '<html><body><div id="app"></div></body></html>',
+      '服务异常，请稍后再试',
+    ],
+    ['long text on one line, cut to 60', `${long}\n\n${long}`, `${long.slice(0, 60)}…`],
+  ])('%s', (_name, text, shown) => {
+    expect(failureText(text)).toBe(shown)
   })
 })

@@ -74,6 +74,35 @@ export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRe
   }
 }
 
+const TOAST_CHARS = 60
+const MARKUP = /<[a-zA-Z!/?][^>]*>/
+const ENTITIES: Record<string, string> = {
+  nbsp: ' ',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  '#39': "'",
+}
+
+/**
+ * The toast text of an answer that is not JSON. A misrouted request gets a whole HTML page back:
+ * its text without markup, on one line and cut short, instead of a box a toast cannot show.
+ */
+export function failureText(text: string): string {
+  if (text.length <= TOAST_CHARS && !MARKUP.test(text)) return text
+  const plain = text
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<!--[\s\S]*?-->/g, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(nbsp|amp|lt|gt|quot|#39);/g, (_m, name: string) => ENTITIES[name]!)
+    .replace(/\s+/g, ' ')
+    .trim()
+  if (!plain) return '服务异常，请稍后再试'
+  const chars = Array.from(plain)
+  return chars.length > TOAST_CHARS ? `${chars.slice(0, TOAST_CHARS).join('')}…` : plain
+}
+
 /** Turns a transport failure into a rejection carrying `msg`. */
 export function catchHttpError(failure: FailureRecord, _options: PreparedRequest): Promise<never> {
   if (typeof failure === 'number') return Promise.reject({ statusCode: failure })
@@ -83,7 +112,8 @@ export function catchHttpError(failure: FailureRecord, _options: PreparedRequest
     const d = f.data as Record<string, unknown>
     msg = d.error ?? d.msg
   } else if (f.errMsg === 'request:fail') msg = '请检查网络连接'
-  else msg = f.errMsg ?? f.msg ?? f.error
+  else if (typeof f.errMsg === 'string') msg = failureText(f.errMsg)
+  else msg = f.msg ?? f.error
   return Promise.reject({ ...f, msg })
 }
 

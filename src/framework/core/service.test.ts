@@ -131,6 +131,16 @@ describe('the ticket and the signature', () => {
   })
 })
 
+// What a static server answers for a path it does not have: the app's own page.
+const INDEX_PAGE = `<!doctype html>
+<html lang="zh-CN">
+  <head><meta charset="UTF-8" /><title>PELK</title>
+    <script type="module" crossorigin src="/assets/index-x1.js"></script>
+    <style>body { margin: 0 }</style>
+  </head>
+  <body><div id="app"></div></body>
+</html>`
+
 describe('outcomes', () => {
   it.each([
     {
@@ -202,8 +212,16 @@ describe('outcomes', () => {
       reply: { statusCode: 200, data: '<html>oops' },
       opts: {},
       settles: 'reject',
-      value: { errMsg: '<html>oops', msg: '<html>oops' },
-      toast: ['<html>oops'],
+      value: { errMsg: '<html>oops', msg: 'oops' },
+      toast: ['oops'],
+    },
+    {
+      name: 'not JSON, a static server answering its index page',
+      reply: { statusCode: 200, data: INDEX_PAGE },
+      opts: {},
+      settles: 'reject',
+      value: { errMsg: INDEX_PAGE, msg: 'PELK' },
+      toast: ['PELK'],
     },
     {
       name: 'not JSON, status 500',
