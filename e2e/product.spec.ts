@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
-import { stackRoutes, topFrame } from './helpers/stack'
+import { callPages, openApp, stackRoutes, topFrame } from './helpers/stack'
 
 const DETAIL = 'pages/product/detail'
+const MAIN = 'pages/index/index'
+const OPENER = 'e2e/pages/a'
 
 test.describe('product detail', () => {
   test('shows the product, wishes and unwishes, and shares through the sku popup', async ({
@@ -95,5 +97,54 @@ test.describe('product detail', () => {
     await chooser.getByText('两件装').click()
     await chooser.getByRole('button', { name: '查询' }).click()
     await expect(frame.getByText('经典款;两件装')).toBeVisible()
+  })
+})
+
+test.describe('product screens under failing answers', () => {
+  const loaded = [
+    `${DETAIL}?productId=1001`,
+    'pages/product/price?productId=1001',
+    'pages/product/search?search=1',
+  ]
+  const faults = [
+    { name: 'status 500', fault: { status: 500 } },
+    { name: 'an HTML answer', fault: { body: 'non-json' } },
+    { name: 'an empty answer', fault: { body: 'empty' } },
+    { name: 'a slow answer', fault: { delayMs: 1500 } },
+  ]
+  const walk = [
+    { name: 'none', fault: { delayMs: 0 }, screens: [`${DETAIL}?productId=999999`, DETAIL] },
+    ...faults.map((f) => ({ ...f, screens: loaded })),
+  ]
+
+  test('every screen keeps its header and a way back', async ({ page, gateway }) => {
+    test.setTimeout(120_000)
+    await signIn(page, gateway, 30)
+    for (const { name, fault, screens } of walk) {
+      // The latest switch wins, so each one replaces the one before.
+      await page.request.post(`${gateway.url}/__test/fault`, { data: fault })
+      for (const screen of screens) {
+        await test.step(`${screen} with ${name}`, async () => {
+          // Opened above another page, as a product link or card opens it.
+          await page.goto('about:blank')
+          await openApp(page, OPENER)
+          expect(await callPages(page, 'navigateTo', { url: `/${screen}` })).toBe('ok')
+          const frame = topFrame(page)
+          await expect(frame).toHaveAttribute('data-route', screen.split('?')[0]!)
+          await expect(frame.getByTestId('header-back')).toBeInViewport()
+          if (screen.endsWith('999999')) {
+            // The client's toast is readable: white text on its dark box, not on white.
+            const toast = page.locator('.van-toast', { hasText: '商品不存在' })
+            await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
+            await page.screenshot({ path: 'test-results/shots/product-detail-unknown.png' })
+          }
+          await frame.getByTestId('header-back').click()
+          // Back to the opener, or (the detail page's rule with two pages) a relaunched main page.
+          await expect
+            .poll(() => stackRoutes(page))
+            .toEqual([screen.startsWith(DETAIL) ? MAIN : OPENER])
+        })
+      }
+    }
   })
 })

@@ -22,6 +22,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
+import './vant-overrides.css'
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './types'
 
 // The toast and the loading overlay are separate pieces, as in the container: a failure toast

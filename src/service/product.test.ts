@@ -110,7 +110,10 @@ describeContract('product service on the wire', [
 
 const detailOf = (fields: Record<string, unknown>) => {
   fakeBackEnd(() => ({ data: { goodsId: 12, title: '岩茶', ...fields } }))
-  return product.getProductDetail(12)
+  return product.getProductDetail(12).then((detail) => {
+    if (!detail) throw new Error('a product answer resolved empty')
+    return detail
+  })
 }
 
 describe('product detail reshaping', () => {
@@ -132,6 +135,14 @@ describe('product detail reshaping', () => {
     expect(detail.parameter).toEqual(JSON.parse(parameter))
     expect(detail.parameterTips).toBe(tips)
   })
+
+  it.each([null, undefined, ''])(
+    'an empty answer (%j) stays empty instead of becoming a blank product',
+    async (data) => {
+      fakeBackEnd(() => ({ data }))
+      await expect(product.getProductDetail(12)).resolves.toBeNull()
+    },
+  )
 
   it('without a parameter text the table is empty', async () => {
     const detail = await detailOf({})

@@ -83,11 +83,11 @@ export default {
     service.get<GoodsEntry[]>({ url: `${transform}/home/seckill/recommend_list` }),
   /** The home floors. */
   floorList: () => service.get<Floor[]>({ url: `${marketing}/floor/list` }),
-  /** One product, with its parameter line, guarantee line and carousel. */
-  getProductDetail: (goodsId: number | string) =>
+  /** One product, with its parameter line, guarantee line and carousel; an empty answer stays empty. */
+  getProductDetail: (goodsId: number | string): Promise<ProductDetail | null> =>
     service
-      .get<RawProductDetail>({ url: `${transform}/seckill_goods/detail`, data: { goodsId } })
-      .then((raw) => reshapeDetail(raw ?? ({} as RawProductDetail))),
+      .get<RawProductDetail | null>({ url: `${transform}/seckill_goods/detail`, data: { goodsId } })
+      .then((raw) => (raw && typeof raw === 'object' ? reshapeDetail(raw) : null)),
   /** Skus of a product. */
   getProductSkuInfo: (goodsId: number | string) =>
     service.get<SkuInfo>({ url: `${transform}/seckill_goods/sku_list`, data: { goodsId } }),

@@ -27,15 +27,21 @@ const skuInfo = {
 }
 const detail = { goodsId: 9, title: '茶', price: 9, stock: 40, limitNum: 1, singleLimit: 2 }
 
-function backEnd(product: Record<string, unknown> | null = detail, skus: unknown = skuInfo) {
+/** null: the request fails; EMPTY: it succeeds without data. */
+const EMPTY = 'empty' as const
+type Answer = Record<string, unknown> | null | typeof EMPTY
+
+function backEnd(product: Answer = detail, skus: unknown = skuInfo) {
   return fakeBackEnd((req: SentRequest): Reply => {
+    const answer = req.path.endsWith('/detail') ? product : skus
+    if (answer === EMPTY) return { data: null }
     if (req.path.endsWith('/detail'))
       return product ? { data: product } : { code: 1, msg: '商品不存在' }
     return skus ? { data: skus } : { code: 1, msg: '规格不存在' }
   })
 }
 
-async function open(grade: number, product?: Record<string, unknown> | null, skus?: unknown) {
+async function open(grade: number, product?: Answer, skus?: unknown) {
   useUserStore().setMyUserInfo({ uid: '1', grade, token: 't' } as never)
   const net = backEnd(product === undefined ? detail : product, skus === undefined ? skuInfo : skus)
   const w = mount(BuyPopup, {
@@ -101,18 +107,17 @@ describe('share sku popup', () => {
   })
 
   it.each([
-    { name: 'the product', product: null, skus: skuInfo, requests: 1 },
-    { name: 'the skus', product: detail, skus: null, requests: 2 },
-  ])(
-    'stays closed and hides the overlay when $name fail to load',
-    async ({ product, skus, requests }) => {
-      const { w, net } = await open(20, product, skus)
-      expect(w.find('.sheet').exists()).toBe(false)
-      expect(net.sent).toHaveLength(requests)
-      expect(net.ui.loadings[0]?.title).toBe('')
-      expect(net.ui.loadingVisible).toBe(false)
-    },
-  )
+    { name: 'the product fails to load', product: null, skus: skuInfo, requests: 1 },
+    { name: 'the skus fail to load', product: detail, skus: null, requests: 2 },
+    { name: 'the product answer is empty', product: EMPTY, skus: skuInfo, requests: 1 },
+    { name: 'the sku answer is empty', product: detail, skus: EMPTY, requests: 2 },
+  ])('stays closed and hides the overlay when $name', async ({ product, skus, requests }) => {
+    const { w, net } = await open(20, product, skus)
+    expect(w.find('.sheet').exists()).toBe(false)
+    expect(net.sent).toHaveLength(requests)
+    expect(net.ui.loadings[0]?.title).toBe('')
+    expect(net.ui.loadingVisible).toBe(false)
+  })
 
   it('emits close once when its close glyph is tapped', async () => {
     const { w } = await open(20)

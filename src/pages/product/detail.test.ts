@@ -32,7 +32,9 @@ type Vm = {
   onShareGoods(): void
 }
 
-async function openPage(opts: { grade?: number; stack?: number; detail?: object } = {}) {
+async function openPage(
+  opts: { grade?: number; stack?: number; detail?: object; detailReply?: Reply } = {},
+) {
   const calls: string[] = []
   fakePlatform({
     pages: {
@@ -43,7 +45,8 @@ async function openPage(opts: { grade?: number; stack?: number; detail?: object 
     },
   })
   const net = fakeBackEnd((req: SentRequest): Reply => {
-    if (req.path.endsWith('/seckill_goods/detail')) return { data: { ...product, ...opts.detail } }
+    if (req.path.endsWith('/seckill_goods/detail'))
+      return opts.detailReply ?? { data: { ...product, ...opts.detail } }
     if (req.path.endsWith('/material/info')) return { data: [] }
     return { data: null }
   })
@@ -53,7 +56,9 @@ async function openPage(opts: { grade?: number; stack?: number; detail?: object 
     global: {
       plugins: [framework],
       stubs: {
-        CommonHeader: { template: '<div><slot /><slot name="right" /></div>' },
+        CommonHeader: {
+          template: `<div class="header"><i class="back" @click="$emit('back')" /><slot /><slot name="right" /></div>`,
+        },
         CommonTabs: true,
         USwiper: true,
         FixBar: { template: '<div class="bar"><slot /></div>' },
@@ -109,6 +114,21 @@ describe('header tabs follow the scroll', () => {
 })
 
 describe('product detail page', () => {
+  it.each([
+    {
+      name: 'an unknown product',
+      reply: { code: 30001, msg: '商品不存在' },
+      toasts: ['商品不存在'],
+    },
+    { name: 'an empty answer', reply: { data: null }, toasts: [] },
+  ])('stays empty but keeps its header and back arrow for $name', async ({ reply, toasts }) => {
+    const { w, net, calls } = await openPage({ stack: 2, detailReply: reply })
+    expect(w.find('.detail-page__main').exists()).toBe(false)
+    expect(net.ui.toasts.map((t) => t.title)).toEqual(toasts)
+    await w.find('.header .back').trigger('click')
+    expect(calls).toEqual(['relaunch:/pages/index/index'])
+  })
+
   it.each([
     { stack: 2, call: 'relaunch:/pages/index/index' },
     { stack: 3, call: 'back:1' },
