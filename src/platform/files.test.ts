@@ -50,4 +50,26 @@ describe('files', () => {
       expect.objectContaining({ filePath: savedFilePath }),
     )
   })
+
+  it.each([
+    { name: 'a plain name', target: 'guide.pdf', saved: /^saved:\/\/[\w-]+\/guide\.pdf$/ },
+    {
+      name: 'a name with folders',
+      target: '../../x/guide.pdf',
+      saved: /^saved:\/\/[\w-]+\/guide\.pdf$/,
+    },
+  ])('downloads straight into a saved path, $name', async ({ target, saved }) => {
+    const first = await files.saveFile({ tempFilePath: files.createTempFile(new Blob(['x']), '1') })
+    const folder = first.savedFilePath.slice(0, first.savedFilePath.lastIndexOf('/'))
+    const task = files.downloadFile({ url: `${base}/pkg/a.apk`, filePath: `${folder}/${target}` })
+    const { filePath, statusCode } = await task.promise
+    expect(statusCode).toBe(200)
+    expect(filePath).toMatch(saved)
+    expect(await (await files.readFile(filePath!)).text()).toBe('12345678')
+  })
+
+  it('refuses a download target outside the saved files', async () => {
+    const task = files.downloadFile({ url: `${base}/pkg/a.apk`, filePath: '/etc/guide.pdf' })
+    await expect(task.promise).rejects.toHaveProperty('errMsg')
+  })
 })

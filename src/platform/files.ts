@@ -4,6 +4,7 @@ import {
   getLocalFile,
   listSaved,
   moveToSaved,
+  moveToSavedAt,
   readAsBlob,
   removeSaved,
   toBrowserUrl,
@@ -56,8 +57,17 @@ async function download(
 export const files: FilesService = {
   downloadFile(options): DownloadTask {
     const controller = new AbortController()
+    const target = options.filePath
+    const fetched = download(options.url, controller.signal, options.onProgress)
     return {
-      promise: download(options.url, controller.signal, options.onProgress),
+      promise: !target
+        ? fetched
+        : fetched.then((result) => {
+            if (result.statusCode !== 200) return result
+            const filePath = moveToSavedAt(result.tempFilePath, target)
+            if (!filePath) throw { errMsg: 'downloadFile:fail invalid file path' }
+            return { tempFilePath: '', filePath, statusCode: result.statusCode }
+          }),
       abort: () => controller.abort(),
     }
   },

@@ -61,6 +61,20 @@ export function moveToSaved(tempPath: string): string | undefined {
   return path
 }
 
+/**
+ * Moves a temporary file to a chosen place among the saved files ("saved://<folder>/<name>");
+ * the name is made plain first. Answers the path used, undefined when the target is no saved path.
+ */
+export function moveToSavedAt(tempPath: string, target: string): string | undefined {
+  const blob = temp.get(tempPath)
+  const m = /^saved:\/\/([\w-]+)\/(.+)$/.exec(target)
+  if (!blob || !m) return undefined
+  const path = `saved://${m[1]}/${safeName(m[2]!)}`
+  saved.set(path, blob)
+  dropFile(temp, tempPath)
+  return path
+}
+
 /** The saved files, oldest first. */
 export function listSaved(): Array<{ filePath: string; size: number }> {
   return [...saved].map(([filePath, blob]) => ({ filePath, size: blob.size }))

@@ -174,13 +174,20 @@ export interface MediaService {
 }
 
 export interface DownloadTask {
-  promise: Promise<{ tempFilePath: string; statusCode: number }>
+  promise: Promise<{ tempFilePath: string; filePath?: string; statusCode: number }>
   abort(): void
 }
 
 export interface FilesService {
-  /** Downloads an address to a temporary file, reporting progress from 0 to 100. */
-  downloadFile(options: { url: string; onProgress?: (progress: number) => void }): DownloadTask
+  /**
+   * Downloads an address to a temporary file, reporting progress from 0 to 100; with `filePath`
+   * (a path among the saved files) a successful download is stored there instead.
+   */
+  downloadFile(options: {
+    url: string
+    filePath?: string
+    onProgress?: (progress: number) => void
+  }): DownloadTask
   /** Moves a temporary file into the app's saved files. */
   saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }>
   /** Lists the saved files. */

@@ -1,6 +1,15 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { page } from '../../core/paging.ts'
-import { classifies, labels, learningState, quiz } from '../../data/learning.ts'
+import {
+  centreEntries,
+  classifies,
+  labels,
+  learningState,
+  quiz,
+  type Course,
+} from '../../data/learning.ts'
+import { imageUrl } from '../../core/images.ts'
+import { serverNow } from '../../core/clock.ts'
 import { findUser } from '../../data/users.ts'
 
 const b = '/trel-learning-center/api/auth/pelk'
@@ -10,7 +19,7 @@ const today = () => new Date().toISOString().slice(0, 10)
 
 function courseOf(id: unknown) {
   const c = learningState.courses.find((x) => String(x.id) === String(id))
-  if (!c) throw new GatewayError(-2, '课程不存在或已下架')
+  if (!c) throw new GatewayError(36010, '课程不存在')
   return c
 }
 const setOf = (map: Map<string, Set<number>>, who: string) => {
@@ -18,94 +27,151 @@ const setOf = (map: Map<string, Set<number>>, who: string) => {
   if (!s) map.set(who, (s = new Set()))
   return s
 }
+const collectedOf = (who: string) => {
+  let m = learningState.collected.get(who)
+  if (!m) learningState.collected.set(who, (m = new Map()))
+  return m
+}
+const attemptsOf = (who: string) => {
+  let m = learningState.attempts.get(who)
+  if (!m) learningState.attempts.set(who, (m = new Map()))
+  return m
+}
+const stamp = () =>
+  new Date(serverNow() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** A course as lists and the detail answer it to one user. */
+function recordFor(c: Course, who: string) {
+  const { hot: _h, createTime: _c, delisted: _d, openTo: _o, ...shown } = c
+  return {
+    ...shown,
+    userState: setOf(learningState.completed, who).has(c.id) ? 3 : 1,
+    collectedTime: collectedOf(who).get(c.id) ?? '',
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The shelf: filtered by category, label and kind, in the asked order. */
+function shelf(query: Record<string, unknown>, who: string, keyWord?: string) {
+  const classifyId = text(query.classifyId)
+  const labelId = text(query.labelId)
+  const kw = (keyWord ?? '').toLowerCase()
+  const list = learningState.courses.filter(
+    (c) =>
+      !c.delisted &&
+      (!classifyId || String(c.classifyId) === classifyId) &&
+      (!labelId || c.labelList.some((l) => String(l.id) === labelId)) &&
+      (!kw ||
+        c.name.toLowerCase().includes(kw) ||
+        c.labelList.some((l) => l.label.toLowerCase().includes(kw))),
+  )
+  const newest = Number(query.orderType) === 1
+  list.sort((a, b) => (newest ? b.createTime - a.createTime : b.hot - a.hot || a.id - b.id))
+  return list.map((c) => recordFor(c, who))
+}
+
+function gradeOf(ctx: RouteContext) {
+  return Number(findUser(uid(ctx))?.grade ?? 0)
+}
+
+/** The quiz as marked against one attempt: every question with the user's picks and the right ones. */
+function reviewed(courseId: number, answers: Map<number, string[]> | undefined) {
+  return quiz(courseId).map((q) => {
+    const picked = answers?.get(q.id) ?? []
+    return {
+      id: q.id,
+      title: q.title,
+      type: q.type,
+      optionList: JSON.stringify(
+        (JSON.parse(q.options) as Array<{ option: string }>).map((o) => ({
+          ...o,
+          selected: picked.includes(o.option),
+          isRight: q.right.includes(o.option),
+        })),
+      ),
+    }
+  })
+}
 
 export default [
   route('GET', `${b}/daily_sign_in/query`, (ctx) => ({
     learningCenterEnable: 1,
-    dailySignInEnable: 1,
+    // The second grade-10 demo account has the daily sign-in switched off.
+    dailySignInEnable: uid(ctx) === '100011' ? 0 : 1,
     signed: learningState.signedDays.get(uid(ctx)) === today(),
   })),
   route('GET', `${b}/daily_sign_in/sign_in`, (ctx) => {
-    if (learningState.signedDays.get(uid(ctx)) === today())
-      throw new GatewayError(36001, '今天已经签到过了')
+    if (learningState.signedDays.get(uid(ctx)) === today()) return '今天已经签到过了，明天再来吧'
     learningState.signedDays.set(uid(ctx), today())
     return '签到成功，阳光值 +5'
   }),
-  route('GET', `${b}/course/learning_center`, () => [
-    { title: '新手必学', type: 1, courseList: learningState.courses.slice(0, 3) },
-    { title: '进阶课程', type: 2, courseList: learningState.courses.slice(3) },
-  ]),
+  route('GET', `${b}/course/learning_center`, () =>
+    centreEntries.map((e) => ({
+      ...e,
+      cover: imageUrl(`course-centre-${e.id}`, { width: 686, height: 296 }),
+      associatedQuantity: learningState.courses.filter((c) => c.classifyId === e.id && !c.delisted)
+        .length,
+    })),
+  ),
   route('GET', `${b}/course/detail`, (ctx) => {
     const c = courseOf(ctx.query.id)
-    const me = findUser(uid(ctx))
-    if (c.grade === 5 && (me?.grade ?? 0) < 30) throw new GatewayError(-3, '该课程仅对店主开放')
+    if (c.delisted) throw new GatewayError(-3, '该课程已下架')
+    const who = uid(ctx)
+    if (c.gradeLimit === 5 && !c.openTo.includes(who)) throw new GatewayError(-4, '私密课程')
+    if (c.gradeLimit > 10 && gradeOf(ctx) < c.gradeLimit)
+      throw new GatewayError(-2, String(c.gradeLimit))
+    const memory = learningState.memory.get(`${who}:${c.id}`)
     return {
-      ...c,
-      userMemory: learningState.memory.get(`${uid(ctx)}:${c.id}`) ?? '',
-      collectedTime: setOf(learningState.collected, uid(ctx)).has(c.id)
-        ? '2024-05-20 10:00:00'
-        : '',
+      ...recordFor(c, who),
+      // Stored as the page sent it, handed back wrapped once more.
+      userMemory: memory === undefined ? '' : JSON.stringify({ userMemory: memory }),
     }
   }),
-  route('POST', `${b}/course/search_course`, (ctx) =>
-    page(
-      learningState.courses.filter(
-        (c) => !body(ctx).classifyId || String(c.classifyId) === String(body(ctx).classifyId),
-      ),
-      ctx.body,
-    ),
-  ),
+  route('POST', `${b}/course/search_course`, (ctx) => page(shelf(body(ctx), uid(ctx)), ctx.body)),
   route('POST', `${b}/course/search`, (ctx) => {
-    const kw = String(body(ctx).keyWord ?? body(ctx).keyword ?? '')
+    const kw = text(body(ctx).keyWord ?? body(ctx).keyword)
     return {
-      labelList: labels.filter((l) => kw && l.label.includes(kw)),
-      coursePage: page(
-        learningState.courses.filter((c) => !kw || c.name.includes(kw)),
-        ctx.body,
-      ),
+      labelList: kw ? labels.filter((l) => l.label.toLowerCase().includes(kw.toLowerCase())) : [],
+      coursePage: page(shelf(body(ctx), uid(ctx), kw), ctx.body),
     }
   }),
   route('GET', `${b}/course/collection`, (ctx) => {
     const id = courseOf(ctx.query.courseId).id
-    const mine = setOf(learningState.collected, uid(ctx))
+    const mine = collectedOf(uid(ctx))
     if (mine.has(id)) mine.delete(id)
-    else mine.add(id)
+    else mine.set(id, stamp())
     return true
   }),
   route('POST', `${b}/course/complete`, (ctx) => {
-    const id = courseOf(body(ctx).courseId).id
+    const c = courseOf(body(ctx).courseId)
+    const who = uid(ctx)
+    const done = setOf(learningState.completed, who)
     const answers = body(ctx).answersList
-    if (Array.isArray(answers)) {
-      const wrong = quiz(id).filter((q) => {
-        const given = (answers as Array<{ questionId?: unknown; answerList?: unknown }>).find(
-          (x) => String(x.questionId) === String(q.id),
-        )
-        const list = Array.isArray(given?.answerList) ? (given.answerList as string[]) : []
-        return list.slice().sort().join('|') !== q.right.slice().sort().join('|')
-      })
-      if (wrong.length) return { type: 0, awardQty: 0 }
+    if (!Array.isArray(answers)) {
+      if (c.questionNum) throw new GatewayError(36011, '请先完成课后测验')
+      done.add(c.id)
+      return true
     }
-    setOf(learningState.completed, uid(ctx)).add(id)
+    const given = new Map<number, string[]>()
+    for (const a of answers as Array<{ questionId?: unknown; answerList?: unknown }>) {
+      const list = Array.isArray(a?.answerList) ? a.answerList.map(String) : []
+      given.set(Number(a?.questionId), list)
+    }
+    attemptsOf(who).set(c.id, given)
+    const wrong = quiz(c.id).filter(
+      (q) => (given.get(q.id) ?? []).slice().sort().join('|') !== q.right.slice().sort().join('|'),
+    )
+    if (wrong.length) return { type: 0, awardQty: 0 }
+    if (done.has(c.id)) return { type: 2, awardQty: 0 }
+    done.add(c.id)
     return { type: 1, awardQty: 10 }
   }),
   route('GET', `${b}/course/question`, (ctx) => {
     const id = courseOf(ctx.query.courseId).id
-    const questions = quiz(id).map(({ right: _r, ...q }) => q)
-    if (ctx.query.result !== 'true') return { questionList: questions }
-    return {
-      failQuestionList: questions.slice(1).map((q) => ({
-        id: q.id,
-        title: q.title,
-        type: q.type,
-        optionList: JSON.stringify(
-          JSON.parse(q.options).map((o: { option: string }) => ({
-            ...o,
-            selected: o.option === '推卸责任',
-            isRight: o.option !== '推卸责任',
-          })),
-        ),
-      })),
-    }
+    if (ctx.query.result !== 'true')
+      return { questionList: quiz(id).map(({ right: _r, ...q }) => q) }
+    return { failQuestionList: reviewed(id, attemptsOf(uid(ctx)).get(id)) }
   }),
   route('POST', `${b}/course/set_user_memory`, (ctx) => {
     learningState.memory.set(
@@ -130,13 +196,17 @@ export default [
         ? learningState.stories
             .filter((s) => s.uid === who)
             .map((s) => ({ id: s.id, name: s.name, cover: s.cover, state: s.state, time: 0 }))
-        : learningState.courses.filter((c) =>
-            type === 3
-              ? setOf(learningState.collected, who).has(c.id)
-              : type === 2
-                ? setOf(learningState.completed, who).has(c.id)
-                : !setOf(learningState.completed, who).has(c.id),
-          )
+        : type === 3
+          ? [...collectedOf(who)]
+              .reverse()
+              .map(([id, time]) => ({ course: courseOf(id), time }))
+              .map(({ course, time }) => ({ ...recordFor(course, who), time }))
+          : learningState.courses
+              .filter(
+                (c) =>
+                  !c.delisted && setOf(learningState.completed, who).has(c.id) === (type === 2),
+              )
+              .map((c) => ({ ...recordFor(c, who), time: stamp() }))
     return page(pick, ctx.body)
   }),
   route('GET', `${b}/student_center/get`, (ctx) => {

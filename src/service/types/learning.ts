@@ -35,3 +35,43 @@ export interface Story {
   cover: string
   classifyIdList: Array<number | string>
 }
+
+export interface CourseLabel {
+  id: number | string
+  label: string
+}
+
+/** A course (or a user's story, `courseType` 2) as lists and the detail answer it. */
+export interface Course {
+  id: number | string
+  name?: string
+  cover?: string
+  courseType?: number | string
+  gradeLimit?: number | string
+  labelList?: CourseLabel[]
+  teacherAvatar?: string
+  teacherNickname?: string
+  frameImage?: string
+  skewing?: unknown
+  sizeProportion?: unknown
+  userState?: number | string
+  time?: string
+  content?: string
+  intro?: string
+  questionNum?: number | string
+  longImg?: string
+  longImgUrl?: string
+  collectedTime?: string
+  annex?: string
+  userMemory?: string
+}
+
+/** One card of the learning-centre tab. */
+export interface CentreEntry {
+  id: number | string
+  title?: string
+  subtitle?: string
+  cover?: string
+  associatedQuantity?: number | string
+  typeAttr?: number | string
+}
