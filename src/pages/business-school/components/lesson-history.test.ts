@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { memoryStorage, restorePlatform } from '@/platform/testing'
+import { memoryStorage, restorePlatform } from '@/platform/test-kit'
 import { readHistory, withTermFirst, withTermLast } from './lesson-history'
 
 afterEach(restorePlatform)
