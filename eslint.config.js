@@ -14,6 +14,11 @@ const hostGlobals = [
   'location',
   'navigator',
   'XMLHttpRequest',
+  'Audio',
+  'Image',
+  'performance',
+  'requestAnimationFrame',
+  'matchMedia',
 ]
 
 // Test kits fake the container and the back end; shipped code must never reach them.
@@ -23,6 +28,28 @@ const testKitImports = {
 }
 const testFiles = ['src/**/*.test.ts', 'src/**/test-kit.ts', 'src/test-setup.ts']
 const vantCalls = { name: 'vant', message: 'Use the platform ui service or a Vant component tag.' }
+// The container knows nothing of the app: no alias import and no relative path out of its folder
+// (its files sit at most one folder deep).
+const outsidePlatform = (depth) => ({
+  regex: depth === 0 ? '^(@/(?!platform/)|\\.\\./)' : '^(@/(?!platform/)|\\.\\./\\.\\./)',
+  message: 'The platform layer imports nothing from the app; hand it what it needs at start-up.',
+})
+const platformBlocks = [
+  ['src/platform/*.{ts,vue}', 0],
+  ['src/platform/*/**/*.{ts,vue}', 1],
+].flatMap(([files, depth]) => [
+  {
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns: [outsidePlatform(depth)] }] },
+  },
+  {
+    files: [files],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [outsidePlatform(depth), testKitImports] }],
+    },
+  },
+])
 // Layers import downwards only: pages, components, services, framework, platform.
 const aboveFramework = {
   group: ['@/service', '@/service/*', '@/components/*', '@/pages/*', '@/pages'],
@@ -81,11 +108,19 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  ...platformBlocks,
   {
-    files: ['src/platform/**/*.{ts,vue}'],
-    ignores: testFiles,
+    // Build settings are read in one place; the standalone agreement page is its own small build.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/config/**', 'src/static/**', ...testFiles],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [testKitImports] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Build settings (VITE_*) are read only in src/config.',
+        },
+      ],
     },
   },
   {

@@ -11,13 +11,14 @@ import framework from '@/framework'
 import { httpHooks } from '@/framework/core/http-hooks'
 import { reportError } from '@/framework/error-handler'
 import { globalMixins } from '@/mixins'
-import { system } from '@/platform'
+import { pages, system } from '@/platform'
 import { installPageHooks } from '@/platform/pages'
 import { startupPlugins } from '@/plugins'
-import { pageTable } from '@/pages'
+import { appPageTable, pageTable } from '@/pages'
 import { useServerTimeStore } from '@/store/server-time'
 import { useUserStore } from '@/store/user'
 
+pages.install(appPageTable)
 const app = createApp(App)
 installPageHooks(app)
 startupPlugins.helpers.forEach((p) => app.use(p))

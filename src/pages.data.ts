@@ -1,37 +1,7 @@
 // The page table as plain data, so that build scripts in node can read it without a browser.
+import type { RouteMeta, WindowStyle } from './platform/types'
 
-/** Per-page overrides of the global window style. */
-export interface WindowStyle {
-  /** The native navigation title (every page draws its own header; the title mixin overrides it). */
-  title?: string
-  /** Whether the page offers pull-down refresh. */
-  pullDownRefresh?: boolean
-  /** Transparent window and top background: the page paints its own top, under the status bar. */
-  transparent?: boolean
-  /**
-   * The page is a dialog drawn over the page below, which stays visible and live (the upgrade dialog,
-   * the bind-phone dialog, the video controls). The main and sign-in pages are transparent but opaque
-   * pages all the same: the page below must not show through them.
-   */
-  overlay?: boolean
-  /** The page itself cannot be scrolled. */
-  disableScroll?: boolean
-  /** The container draws no navigation bar. */
-  navigationStyle?: 'custom'
-  /** The native title bar: false for none, or a bar with buttons whose taps reach the page. */
-  titleNView?: false | { buttons: Array<{ type: 'share' }> }
-  /** Whether a scroll indicator is drawn. */
-  scrollIndicator?: boolean
-  /** How the page opens; the container's default when unset. */
-  animationType?: 'fade-in' | 'slide-in-right' | 'none'
-  /** Milliseconds. */
-  animationDuration?: number
-}
-
-export interface RouteMeta {
-  /** The back key on this page leaves the app. */
-  isQuit?: boolean
-}
+export type { RouteMeta, WindowStyle }
 
 /** One route setting: the path with a leading "/", its meta flags and its window settings. */
 export interface RouteSetting {

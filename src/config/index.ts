@@ -1,5 +1,5 @@
 import { system } from '@/platform'
-import type { SystemInfo } from '@/platform/types'
+import type { DeviceSettings, SystemInfo } from '@/platform/types'
 
 /** The build's settings, as Vite hands them over (a subset is enough for tests). */
 export type Settings = Partial<Record<keyof ImportMetaEnv, string>>
@@ -83,6 +83,21 @@ export function createConfig(
     isInstallWechat: () => system.isAppInstalled(isIos ? 'weixin://' : 'com.tencent.mm'),
   }
 }
+
+/** The device facts a build may fix: a forced platform, the status bar's height, the app version. */
+export function deviceSettings(env: Settings): DeviceSettings {
+  const platform = env.VITE_PLATFORM
+  return {
+    platform: platform === 'ios' || platform === 'android' ? platform : undefined,
+    statusBarHeight: Number(env.VITE_STATUS_BAR_HEIGHT ?? 0),
+    appVersion: env.VITE_APP_VERSION,
+  }
+}
+
+/** Where the app's static files are served from. */
+export const staticBase: string = import.meta.env.BASE_URL
+
+system.useDeviceSettings(deviceSettings(import.meta.env as unknown as Settings))
 
 /** The one configuration of this run, built when the module is first loaded. */
 const config: AppConfig = createConfig(

@@ -1,10 +1,9 @@
 import { nextTick } from 'vue'
 import type { Component } from 'vue'
-import { appSettings } from '@/pages.data'
-import { entryRoute as tableEntry, pageTable } from '@/pages'
 import { interceptors } from './interceptors'
 import { system } from './system'
 import { ui } from './ui'
+import type { DefaultAnimation, PageTable } from './types'
 import {
   currentTarget,
   goAddress,
@@ -74,8 +73,10 @@ export interface OpenOptions {
   url: string
 }
 
+// Empty until start-up hands the app's table over (`pages.install`); tests hand their own rows.
 let table = new Map<string, PageRow>()
-let entryRoute = tableEntry
+let entryRoute = ''
+let defaultAnimation: DefaultAnimation = { type: 'slide-in-right', duration: 200 }
 let useAddress = true
 let queue: Promise<unknown> = Promise.resolve()
 let running = false
@@ -85,7 +86,6 @@ const opening = new Map<string, Promise<void>>()
 function useRows(rows: readonly PageRow[]) {
   table = new Map(rows.map((row) => [row.route, row]))
 }
-useRows(pageTable)
 
 /** Runs stack changes one after another, never interleaved. */
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -109,8 +109,8 @@ async function loadPage(route: string): Promise<{ row: PageRow; component: Compo
 }
 
 function openAnimation(row: PageRow): [EnterAnimation, number] {
-  const type = row.style.animationType ?? appSettings.defaultAnimation.type
-  return [type, row.style.animationDuration ?? appSettings.defaultAnimation.duration]
+  const type = row.style.animationType ?? defaultAnimation.type
+  return [type, row.style.animationDuration ?? defaultAnimation.duration]
 }
 
 /** Changes the stack and settles once the new page has mounted (onLoad, onShow and onReady ran). */
@@ -306,13 +306,20 @@ export const pages = {
     stopAddress()
     stack.splice(0, stack.length)
   },
+  /** Takes the app's page table at start-up, before the PageStack component mounts; the address bar follows the stack. */
+  install(pageTable: PageTable): void {
+    useRows(pageTable.rows)
+    entryRoute = pageTable.entry
+    defaultAnimation = pageTable.defaultAnimation
+    useAddress = true
+  },
   /** Test seam: uses these rows as the page table, with this entry page; the address bar is off unless asked. */
   useTable(rows: readonly PageRow[], options: { entry?: string; address?: boolean } = {}): void {
     pages.stop()
     queue = Promise.resolve()
     opening.clear()
     useRows(rows)
-    entryRoute = options.entry ?? rows[0]?.route ?? tableEntry
+    entryRoute = options.entry ?? rows[0]?.route ?? ''
     useAddress = options.address ?? false
   },
 }

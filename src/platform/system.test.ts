@@ -36,6 +36,22 @@ describe('system.getSystemInfoSync', () => {
   })
 })
 
+describe('system.useDeviceSettings', () => {
+  afterEach(() => system.useDeviceSettings({}))
+
+  it.each([
+    { settings: { platform: 'ios' as const }, facts: { platform: 'ios' } },
+    { settings: { statusBarHeight: 44 }, facts: { statusBarHeight: 44 } },
+    { settings: { statusBarHeight: Number.NaN }, facts: { statusBarHeight: 0 } },
+    { settings: { statusBarHeight: -5 }, facts: { statusBarHeight: 0 } },
+    { settings: { appVersion: '2.3.1' }, facts: { appVersion: '2.3.1' } },
+  ])('the build fixes $facts', ({ settings, facts }) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)')
+    system.useDeviceSettings(settings)
+    expect(system.getSystemInfoSync()).toMatchObject(facts)
+  })
+})
+
 describe('system.openURL', () => {
   it.each([
     { url: 'https://h5.example.com/p?id=1', opened: true },

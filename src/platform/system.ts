@@ -1,17 +1,13 @@
 import { interceptors } from './interceptors'
-import type { PlatformName, SystemInfo, SystemService } from './types'
+import type { DeviceSettings, PlatformName, SystemInfo, SystemService } from './types'
 import { wechat } from './wechat'
 
-// Settings this layer reads that the other layers need not know.
-const env = import.meta.env as ImportMetaEnv & {
-  VITE_APP_VERSION?: string
-  VITE_STATUS_BAR_HEIGHT?: string
-}
+let device: DeviceSettings = {}
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:'])
 
 function platformName(): PlatformName {
-  if (env.VITE_PLATFORM === 'ios' || env.VITE_PLATFORM === 'android') return env.VITE_PLATFORM
+  if (device.platform === 'ios' || device.platform === 'android') return device.platform
   return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
 }
 
@@ -39,8 +35,11 @@ export function phoneWidth(viewport: number): number {
 
 /** Device facts and system actions of the container. */
 export const system: SystemService = {
+  useDeviceSettings(settings) {
+    device = { ...settings }
+  },
   getSystemInfoSync(): SystemInfo {
-    const statusBar = Number(env.VITE_STATUS_BAR_HEIGHT ?? 0)
+    const statusBar = Number(device.statusBarHeight ?? 0)
     return {
       platform: platformName(),
       statusBarHeight: Number.isFinite(statusBar) && statusBar > 0 ? statusBar : 0,
@@ -49,7 +48,7 @@ export const system: SystemService = {
       screenWidth: window.screen?.width || window.innerWidth,
       screenHeight: window.screen?.height || window.innerHeight,
       pixelRatio: window.devicePixelRatio || 1,
-      appVersion: env.VITE_APP_VERSION || '1.0.0',
+      appVersion: device.appVersion || '1.0.0',
     }
   },
   upx2px(units) {

@@ -106,7 +106,19 @@ export interface SystemInfo {
   appVersion: string
 }
 
+/** What the build says of the device: start-up hands it to the container before anything reads it. */
+export interface DeviceSettings {
+  /** Forces a platform instead of reading it from the browser. */
+  platform?: PlatformName
+  /** The status bar's height in px (0 in a browser). */
+  statusBarHeight?: number
+  /** The app's own version, "1.2.3". */
+  appVersion?: string
+}
+
 export interface SystemService {
+  /** Takes the build's device settings (called once by the configuration as it loads). */
+  useDeviceSettings(settings: DeviceSettings): void
   /** Facts about the device and the app. */
   getSystemInfoSync(): SystemInfo
   /** Design units (750 to the window width) to pixels. */
@@ -304,4 +316,93 @@ export interface EventsService {
   $once(name: string, handler: EventHandler): void
   /** Emits an app-wide event. */
   $emit(name: string, ...args: unknown[]): void
+}
+
+// --- the page table, handed to the page stack at start-up ---
+
+/** Per-page overrides of the global window style. */
+export interface WindowStyle {
+  /** The native navigation title (every page draws its own header; the title mixin overrides it). */
+  title?: string
+  /** Whether the page offers pull-down refresh. */
+  pullDownRefresh?: boolean
+  /** Transparent window and top background: the page paints its own top, under the status bar. */
+  transparent?: boolean
+  /**
+   * The page is a dialog drawn over the page below, which stays visible and live (the upgrade dialog,
+   * the bind-phone dialog, the video controls). The main and sign-in pages are transparent but opaque
+   * pages all the same: the page below must not show through them.
+   */
+  overlay?: boolean
+  /** The page itself cannot be scrolled. */
+  disableScroll?: boolean
+  /** The container draws no navigation bar. */
+  navigationStyle?: 'custom'
+  /** The native title bar: false for none, or a bar with buttons whose taps reach the page. */
+  titleNView?: false | { buttons: Array<{ type: 'share' }> }
+  /** Whether a scroll indicator is drawn. */
+  scrollIndicator?: boolean
+  /** How the page opens; the container's default when unset. */
+  animationType?: 'fade-in' | 'slide-in-right' | 'none'
+  /** Milliseconds. */
+  animationDuration?: number
+}
+
+export interface RouteMeta {
+  /** The back key on this page leaves the app. */
+  isQuit?: boolean
+}
+
+/** One row of the page table as the stack uses it. */
+export interface PageRow {
+  /** The route without a leading "/", e.g. "pages/product/detail". */
+  route: string
+  meta: RouteMeta
+  style: WindowStyle
+  /** Loads the page's component (a module with a default export, or the component); absent when not written yet. */
+  load?: () => Promise<unknown>
+}
+
+/** How a page opens when its row names no animation. */
+export interface DefaultAnimation {
+  type: 'fade-in' | 'slide-in-right' | 'none'
+  /** Milliseconds. */
+  duration: number
+}
+
+/** The app's page table as the stack receives it: the rows, the entry page and the default opening. */
+export interface PageTable {
+  rows: readonly PageRow[]
+  /** The route opened first at every cold start. */
+  entry: string
+  defaultAnimation: DefaultAnimation
+}
+
+// --- the audio player (native plugin "audio-player", or the browser's fallback) ---
+
+export type PlayState = 'playing' | 'paused' | 'stopped' | 'ended' | 'error'
+
+/** What a play-state listener receives; positions in seconds. */
+export interface PlayStateEvent {
+  state: PlayState
+  position: number
+  duration: number
+}
+
+export interface AudioTrack {
+  url: string
+  poster?: string
+  title?: string
+}
+
+/** Plugin "audio-player": a native audio player. */
+export interface AudioPlayerPlugin {
+  play(track: AudioTrack): void
+  pause(): void
+  resume(): void
+  /** Seconds from the start. */
+  seek(position: number): void
+  stop(): void
+  /** Registers the one play-state listener; no listener unregisters it. */
+  onPlayStateChanged(listener?: (event: PlayStateEvent) => void): void
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import config from '@/config'
+import config, { staticBase } from '@/config'
 import { EVENTS } from '@/constants/events'
 import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { clipboard, events, media, pages, storage, system, ui, wechat } from '@/platform'
@@ -258,7 +258,7 @@ export const common = {
     return service.get({ url: `${stripQuery(url)}?avinfo`, thirdReq: true, isToastError: false })
   },
   $getAppStaticDir(name: string): Promise<string> {
-    return Promise.resolve(`${import.meta.env.BASE_URL}static/${name}`)
+    return Promise.resolve(`${staticBase}static/${name}`)
   },
   /** Saves a picture to the album; a missing album permission offers this app's settings page. */
   async $saveImg(path: string, silent = false): Promise<string> {

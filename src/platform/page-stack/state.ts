@@ -1,16 +1,8 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Component, ComponentInternalInstance, ComponentPublicInstance } from 'vue'
-import type { RouteMeta, WindowStyle } from '@/pages.data'
+import type { PageRow } from '../types'
 
-/** One row of the page table as the stack uses it. */
-export interface PageRow {
-  /** The route without a leading "/", e.g. "pages/product/detail". */
-  route: string
-  meta: RouteMeta
-  style: WindowStyle
-  /** Loads the page's component (a module with a default export, or the component); absent when not written yet. */
-  load?: () => Promise<unknown>
-}
+export type { PageRow }
 
 /** A page instance whose methods other pages may call. */
 export type PageVm = ComponentPublicInstance & Record<string, unknown>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeNativePlugin, restorePlatform } from '@/platform/test-kit'
 import { createAudioPlayerBridge } from './audio-player'
-import { createHtmlAudioPlayer, type AudioElementLike } from './html-audio-player'
+import { createHtmlAudioPlayer, type AudioElementLike } from '@/platform/html-audio-player'
 import type { PlayStateEvent } from './types'
 
 afterEach(restorePlatform)

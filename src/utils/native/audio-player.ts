@@ -1,5 +1,5 @@
 import { native } from '@/platform'
-import { createHtmlAudioPlayer } from './html-audio-player'
+import { createHtmlAudioPlayer } from '@/platform/html-audio-player'
 import { PLUGIN_NAMES, type AudioPlayerPlugin, type AudioTrack, type PlayStateEvent } from './types'
 
 export interface AudioPlayerBridge {

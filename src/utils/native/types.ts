@@ -51,32 +51,8 @@ export interface CustomerServicePlugin {
   setUserId(uid: string): void
 }
 
-export type PlayState = 'playing' | 'paused' | 'stopped' | 'ended' | 'error'
-
-/** What a play-state listener receives; positions in seconds. */
-export interface PlayStateEvent {
-  state: PlayState
-  position: number
-  duration: number
-}
-
-export interface AudioTrack {
-  url: string
-  poster?: string
-  title?: string
-}
-
-/** Plugin "audio-player": a native audio player. */
-export interface AudioPlayerPlugin {
-  play(track: AudioTrack): void
-  pause(): void
-  resume(): void
-  /** Seconds from the start. */
-  seek(position: number): void
-  stop(): void
-  /** Registers the one play-state listener; no listener unregisters it. */
-  onPlayStateChanged(listener?: (event: PlayStateEvent) => void): void
-}
+// The audio player's shapes belong to the container, whose browser player serves them too.
+export type { AudioPlayerPlugin, AudioTrack, PlayState, PlayStateEvent } from '@/platform/types'
 
 export const PLUGIN_NAMES = Object.freeze({
   push: 'JG-JPush',
