@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import service from '@/framework/core/service'
+import { pad2 } from '@/utils/duration'
 import type {
   AmtStatAnswer,
   AmtStatQuery,
@@ -13,7 +14,6 @@ import type {
 
 const kpi = '/trel-pay-account/api/auth/kpi/query'
 
-const two = (n: number) => String(n).padStart(2, '0')
 const amount = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : Number(v))
 const nonZero = (v: unknown) => amount(v) !== 0
 
@@ -27,11 +27,11 @@ export function yearCalendar(
 ): MonthEntry[] {
   return Array.from({ length: 12 }, (_, i) => {
     const m = i + 1
-    const info = matching(infos, Number(`${yearFull}${two(m)}`))
+    const info = matching(infos, Number(`${yearFull}${pad2(m)}`))
     return {
-      date: Number(`${yearFull}${two(m)}`),
+      date: Number(`${yearFull}${pad2(m)}`),
       dateStr: `${m}月`,
-      isAfterDate: dayjs(`${yearFull}-${two(m)}-01`).valueOf() > now,
+      isAfterDate: dayjs(`${yearFull}-${pad2(m)}-01`).valueOf() > now,
       profitAmt: info
         ? nonZero(info.shortProfitAmt)
           ? amount(info.shortProfitAmt)
@@ -49,7 +49,7 @@ export function monthDays(yearMonth: string | number, now: number) {
   return Array.from({ length: first.daysInMonth() }, (_, i) => {
     const d = first.add(i, 'day')
     return {
-      date: Number(`${text.slice(0, 6)}${two(i + 1)}`),
+      date: Number(`${text.slice(0, 6)}${pad2(i + 1)}`),
       dateStr: i + 1,
       day: i + 1,
       weekday: d.day(),

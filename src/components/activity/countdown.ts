@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { pad2, splitMs } from '@/utils/duration'
 
 /** An activity's span: date-time texts in the device's zone, or epoch milliseconds. */
 export interface TimeInfo {
@@ -15,12 +16,6 @@ export interface ClockParts {
 
 export type CountdownPlan =
   { ended: true } | { ended: false; target: 'start' | 'end'; remaining: number }
-
-const DAY = 86_400_000
-const HOUR = 3_600_000
-const MINUTE = 60_000
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** Epoch milliseconds of a time text or number; NaN when it is not a time. */
 export function toEpoch(value: string | number | null | undefined): number {
@@ -45,11 +40,6 @@ export function planCountdown(info: TimeInfo, now: number): CountdownPlan {
 
 /** Whole days and two-digit hours, minutes and seconds of a remaining time. */
 export function splitRemaining(ms: number): ClockParts {
-  const rest = Math.max(0, ms)
-  return {
-    day: Math.floor(rest / DAY),
-    hour: two(Math.floor((rest % DAY) / HOUR)),
-    min: two(Math.floor((rest % HOUR) / MINUTE)),
-    sec: two(Math.floor((rest % MINUTE) / 1000)),
-  }
+  const { day, hour, minute, second } = splitMs(ms)
+  return { day, hour: pad2(hour), min: pad2(minute), sec: pad2(second) }
 }
