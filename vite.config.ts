@@ -1,6 +1,12 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import type { Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -73,6 +79,102 @@ function compactGlyphs(): Plugin {
   }
 }
 
+// The first page's code is fetched beside the entry's, not after the entry has run and asked for
+// it: the entry page's always, then the main page's or the sign-in page's by the stored sign-in
+// (the record under "myUserInfo", stored as {type, data}; a record with a token is signed in).
+const FIRST_PAGES = {
+  entry: 'src/pages/index/blank.vue',
+  main: 'src/pages/index/index.vue',
+  login: 'src/pages/login/index.vue',
+}
+
+/** A page chunk's own file, its static imports and their style sheets, minus what `loaded` holds. */
+function chunkClosure(bundle: OutputBundle, moduleId: string, loaded: Set<string>): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/${moduleId}`))
+  if (!start) return []
+  const files: string[] = []
+  const seen = new Set<string>()
+  const visit = (chunk: OutputChunk) => {
+    if (seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    if (!loaded.has(chunk.fileName)) files.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded.has(css)) files.push(css)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  visit(start)
+  return [...new Set(files)]
+}
+
+function firstPagePreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'pelk:first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return html
+        // What the page's own tags load already (the entry and its preloads).
+        const loaded = new Set(Array.from(html.matchAll(/assets\/[^"']+/g), (m) => m[0]))
+        const entry = chunkClosure(ctx.bundle, FIRST_PAGES.entry, loaded)
+        const page = (id: string) => [
+          ...entry,
+          ...chunkClosure(ctx.bundle!, id, new Set([...loaded, ...entry])),
+        ]
+        const lists = { main: page(FIRST_PAGES.main), login: page(FIRST_PAGES.login) }
+        // Scripts only: the loader adds a chunk's style sheets when the page is imported. Written
+        // into the parser's stream as one piece of markup, cheaper than building link elements.
+        const tags = (files: string[]) =>
+          files
+            .filter((f) => f.endsWith('.js'))
+            .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
+            .join('')
+        const markup = { main: tags(lists.main), login: tags(lists.login) }
+        const code = `(function(m){var k='login';try{var v=JSON.parse(localStorage.getItem('myUserInfo')||'null');var r=v&&typeof v==='object'&&'data' in v?v.data:v;if(typeof r==='string')r=JSON.parse(r);if(r&&r.token)k='main'}catch(e){}document.write(m[k])})(${JSON.stringify(markup)})`
+        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' }] }
+      },
+    },
+  }
+}
+
+// Text files of the build get a brotli and a gzip copy beside them (`<file>.br`, `<file>.gz`),
+// made once here at the highest levels; the stand-in's static mode sends the one a browser accepts.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/
+const MIN_COMPRESS_BYTES = 1024
+
+function precompress(): Plugin {
+  return {
+    name: 'pelk:precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist'
+      for (const name of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(name)) continue
+        const path = join(dir, name)
+        const data = readFileSync(path)
+        if (data.length < MIN_COMPRESS_BYTES) continue
+        writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }))
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(data, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          }),
+        )
+      }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -80,6 +182,8 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     fontsAsFiles(),
     compactGlyphs(),
+    firstPagePreload(),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,8 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
+import { request } from 'node:http'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { startGateway, type Gateway } from './server'
@@ -282,7 +284,25 @@ describe('request log', () => {
   })
 })
 
+/** A GET with the given Accept-Encoding, the body left as the bytes that came. */
+function callRaw(base: string, path: string, accept: string) {
+  const url = new URL(base)
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+    const req = request(
+      { host: url.hostname, port: url.port, path, headers: { 'accept-encoding': accept } },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }))
+      },
+    )
+    req.on('error', fail)
+    req.end()
+  })
+}
+
 describe('static mode', () => {
+  const chunkText = 'export const rows = []\n'.repeat(200)
   let root: string
   let gw: Gateway
   beforeAll(async () => {
@@ -291,6 +311,10 @@ describe('static mode', () => {
     await writeFile(join(root, 'dist/index.html'), '<!doctype html><title>app</title>')
     await writeFile(join(root, 'dist/assets/app.js'), 'console.log(1)')
     await writeFile(join(root, 'secret.txt'), 'outside')
+    // A hashed chunk with the build's precompressed copies beside it.
+    await writeFile(join(root, 'dist/assets/main-AbC12_x9.js'), chunkText)
+    await writeFile(join(root, 'dist/assets/main-AbC12_x9.js.br'), brotliCompressSync(chunkText))
+    await writeFile(join(root, 'dist/assets/main-AbC12_x9.js.gz'), gzipSync(chunkText))
     gw = await startGateway({ quiet: true, routesDir: fixtures, staticDir: join(root, 'dist') })
   })
   afterAll(async () => {
@@ -318,6 +342,41 @@ describe('static mode', () => {
       expect(answer.text).not.toContain('outside')
     },
   )
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.8', encoding: 'gzip' },
+    { accept: '', encoding: undefined },
+    { accept: 'identity', encoding: undefined },
+  ])('sends the precompressed copy for "$accept": $encoding', async ({ accept, encoding }) => {
+    const answer = await callRaw(gw.url, '/assets/main-AbC12_x9.js', accept)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers['vary']).toBe('Accept-Encoding')
+    expect(answer.headers['content-type']).toContain('text/javascript')
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? gunzipSync(answer.body)
+          : answer.body
+    expect(body.toString('utf8')).toBe(chunkText)
+  })
+
+  it.each([
+    { path: '/assets/main-AbC12_x9.js', cache: 'public, max-age=31536000, immutable' },
+    { path: '/assets/app.js', cache: 'public, max-age=3600' },
+    { path: '/', cache: 'no-cache' },
+    { path: '/pages/index/index', cache: 'no-cache' },
+  ])('caches $path with "$cache"', async ({ path, cache }) => {
+    expect((await callRaw(gw.url, path, 'br')).headers['cache-control']).toBe(cache)
+  })
+
+  it('sends a file without a compressed copy as it is, whatever the browser accepts', async () => {
+    const answer = await callRaw(gw.url, '/assets/app.js', 'br, gzip')
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.body.toString('utf8')).toBe('console.log(1)')
+  })
 
   it('maps /gw to the gateway and /gw/img to the image host', async () => {
     expect((await get(gw.url, `/gw${ping}`)).json?.code).toBe(0)

@@ -185,7 +185,13 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     }
 
     if (!inGateway) {
-      void serveStatic(res, staticRoot!, rawPath, method).then((status) => done(status))
+      void serveStatic(
+        res,
+        staticRoot!,
+        rawPath,
+        method,
+        String(req.headers['accept-encoding'] ?? ''),
+      ).then((status) => done(status))
       return
     }
 
@@ -387,8 +393,47 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   }
 }
 
+// The build writes a brotli and a gzip copy beside each text asset (`<file>.br`, `<file>.gz`).
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+]
+
+/** The precompressed copy to send for `accept` (brotli first), or none. */
+export async function precompressed(file: string, accept: string) {
+  const accepted = new Set(
+    accept
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name!.trim().toLowerCase()),
+  )
+  for (const encoding of ENCODINGS) {
+    if (!accepted.has(encoding.name)) continue
+    try {
+      if ((await stat(`${file}${encoding.suffix}`)).isFile()) return encoding
+    } catch {
+      // No copy in this encoding.
+    }
+  }
+  return undefined
+}
+
+/** Hashed build output may be kept for good; the pages that name it must be asked for every time. */
+function cacheControl(root: string, file: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache'
+  const hashed = file.startsWith(join(root, 'assets') + sep) && /-[\w-]{8,}\.\w+$/.test(file)
+  return hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
+}
+
 /** Serves one file of the built app; unknown page paths get index.html, paths outside are refused. */
-async function serveStatic(res: ServerResponse, root: string, rawPath: string, method: string) {
+async function serveStatic(
+  res: ServerResponse,
+  root: string,
+  rawPath: string,
+  method: string,
+  acceptEncoding = '',
+) {
   const decoded = safeDecode(rawPath)
   const target = resolve(root, `.${decoded}`)
   if (decoded.includes('\0') || (target !== root && !target.startsWith(root + sep))) {
@@ -410,11 +455,14 @@ async function serveStatic(res: ServerResponse, root: string, rawPath: string, m
     file = join(root, 'index.html')
   }
   try {
-    const data = await readFile(file)
     const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    const encoding = await precompressed(file, acceptEncoding)
+    const data = await readFile(encoding ? `${file}${encoding.suffix}` : file)
     res.writeHead(200, {
       'Content-Type': type,
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControl(root, file, type),
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
     })
     res.end(method === 'HEAD' ? undefined : data)
     return 200

@@ -37,10 +37,15 @@ app.use(framework, { store: { serverTime: useServerTimeStore }, hooks: httpHooks
 app.mount('#app')
 
 // A signed-in start goes from the entry page straight to the main page: its code is fetched now,
-// beside the entry page's, instead of after the entry page has run. A failure is left to the
-// page stack's own open, which fetches again and reports it.
-if (useUserStore().myUserInfo?.token)
+// beside the entry page's, instead of after the entry page has run, and the user's refresh that
+// the main page waits for goes out meanwhile. A failure is left to the page stack's own open,
+// which fetches again and reports it, and to the page, which takes the refresh's outcome.
+if (useUserStore().myUserInfo?.token) {
   pageTable
     .find((row) => row.route === 'pages/index/index')
     ?.load?.()
     .catch(() => undefined)
+  import('@/service/account')
+    .then(({ default: account }) => account.prefetchUserInfo())
+    .catch(() => undefined)
+}

@@ -1,6 +1,7 @@
 import service from '@/framework/core/service'
 import user, { type UserRecord } from '@/service/user'
 import { system } from '@/platform'
+import { useUserStore } from '@/store/user'
 import logoff from './logoff'
 import type {
   AvatarFrame,
@@ -44,8 +45,26 @@ function pick<T extends object, K extends keyof T>(record: T, keys: K[]): Pick<T
 // The log-off calls are offered here too (the settings page uses this copy of `SelectLoginOff`), without the dialog flow.
 const { checkLogoff: _flowOnly, ...logoffCalls } = logoff
 
+// The refresh the app starts while the main page's code is still loading; the page takes it once,
+// and only for the account it was asked for.
+let earlyUserInfo: { uid: unknown; answer: Promise<UserRecord> } | undefined
+
 const account = {
   ...logoffCalls,
+
+  /** Starts the signed-in user's refresh early; `takeEarlyUserInfo` hands its promise over once. */
+  prefetchUserInfo(): void {
+    if (earlyUserInfo) return
+    earlyUserInfo = { uid: useUserStore().myUserId, answer: account.getUserInfo() }
+    // The client toasts a failure itself; one nobody takes must not count as unhandled.
+    earlyUserInfo.answer.catch(() => undefined)
+  },
+  /** The early refresh, once; undefined when none was started or it was taken already. */
+  takeEarlyUserInfo(): Promise<UserRecord> | undefined {
+    const early = earlyUserInfo
+    earlyUserInfo = undefined
+    return early && String(early.uid) === String(useUserStore().myUserId) ? early.answer : undefined
+  },
 
   /**
    * Refreshes the user record. An answer for another account than the one it was asked for, or

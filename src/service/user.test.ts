@@ -169,6 +169,21 @@ describe('the user-info refresh', () => {
     expect(useUserStore().myUserInfo).toEqual(result)
   })
 
+  it.each([
+    { name: 'the same account takes the early answer once', switchTo: undefined, taken: true },
+    { name: 'another account signed in meanwhile gets none', switchTo: 'B', taken: false },
+  ])('early refresh: $name', async ({ switchTo, taken }) => {
+    const net = answerWith({ uid: 'A', grade: 30 })
+    account.prefetchUserInfo()
+    account.prefetchUserInfo()
+    if (switchTo) user.changeCurrentUser({ uid: switchTo, token: 'tb' })
+    const early = account.takeEarlyUserInfo()
+    expect(early !== undefined).toBe(taken)
+    if (early) await expect(early).resolves.toMatchObject({ uid: 'A', grade: 30 })
+    expect(account.takeEarlyUserInfo()).toBeUndefined()
+    await vi.waitFor(() => expect(net.requests).toHaveLength(1))
+  })
+
   it('a late answer for A after B signed in leaves B current', async () => {
     answerWith({ uid: 'A', grade: 10 }, () => user.changeCurrentUser({ uid: 'B', token: 'tb' }))
     await account.getUserInfo()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h, toRaw } from 'vue'
+import { h, ref, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import CommonList, { type ListResult } from './CommonList.vue'
 
@@ -239,5 +239,86 @@ describe('common-list appending', () => {
     await flushPromises()
     expect(given ?? first.list).toEqual(before)
     expect(wrapper.findAll('.row')).toHaveLength((given ?? first.list).length + 2)
+  })
+
+  describe('the row slot', () => {
+    // Counts how often each row's content is drawn; `mark` stands for state of the screen a row reads.
+    function mountRows(props: Record<string, unknown>) {
+      const drawn = new Map<number, number>()
+      const mark = ref('')
+      const wrapper = mount(CommonList, {
+        props,
+        slots: {
+          row: ({ item, index }: { item: { id: number }; index: number }) => {
+            drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1)
+            return h('i', { class: 'row', 'data-index': index }, `${item.id}${mark.value}`)
+          },
+        },
+      })
+      return { wrapper, drawn, mark }
+    }
+
+    it.each([
+      {
+        name: 'page mode',
+        listType: 'page',
+        answers: [{ list: rows(3) }, { list: rows(3, 3) }, { list: rows(2, 6) }],
+      },
+      {
+        name: 'pk mode',
+        listType: 'pk',
+        answers: [
+          { list: rows(3), have: true, pk: 'a' },
+          { list: rows(3, 3), have: true, pk: 'b' },
+          { list: rows(2, 6), have: false },
+        ],
+      },
+    ])(
+      '$name: an appended page draws its new rows only, in order',
+      async ({ listType, answers }) => {
+        const { func } = source(answers)
+        const { wrapper, drawn } = mountRows({ func, listType, pageSize: 3 })
+        await loadAll(wrapper, 3)
+        const shown = wrapper.findAll('.row')
+        expect(shown.map((r) => r.text())).toEqual(['0', '1', '2', '3', '4', '5', '6', '7'])
+        expect(shown.map((r) => r.attributes('data-index'))).toEqual([
+          '0',
+          '1',
+          '2',
+          '3',
+          '4',
+          '5',
+          '6',
+          '7',
+        ])
+        expect([...drawn.values()].every((n) => n === 1)).toBe(true)
+      },
+    )
+
+    it('a row still follows the state it reads, and a reload draws the new first page', async () => {
+      const { func } = source([{ list: rows(2) }, { list: rows(2, 10) }])
+      const { wrapper, drawn, mark } = mountRows({ func, listType: 'page', pageSize: 2 })
+      await loadAll(wrapper, 1)
+      mark.value = '!'
+      await flushPromises()
+      expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['0!', '1!'])
+      ;(wrapper.vm as unknown as { reload(): void }).reload()
+      await flushPromises()
+      expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['10!', '11!'])
+      expect(drawn.get(0)).toBe(2)
+    })
+
+    it('keys rows without the key field by their place', async () => {
+      const { func } = source([{ list: [{ name: 'a' }, { name: 'b' }] }])
+      const wrapper = mount(CommonList, {
+        props: { func, listType: 'page', pageSize: 2 },
+        slots: {
+          row: ({ item }: { item: { name: string } }) => h('i', { class: 'row' }, item.name),
+        },
+      })
+      ;(wrapper.vm as unknown as { reload(): void }).reload()
+      await flushPromises()
+      expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
+    })
   })
 })
