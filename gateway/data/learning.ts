@@ -70,6 +70,10 @@ export const labels: CourseLabel[] = [
   { id: 7, label: 'ABC123' },
   { id: 8, label: '开店(必看)' },
   { id: 9, label: '图文&视频' },
+  { id: 10, label: '私域运营' },
+  { id: 11, label: '朋友圈素材' },
+  { id: 12, label: '客户维护' },
+  { id: 13, label: '节日营销' },
 ]
 const L = (...ids: number[]) => labels.filter((l) => ids.includes(l.id))
 
@@ -175,7 +179,7 @@ function seedCourses(): Course[] {
     }),
     course(302, {
       name: '如何写出好的分享文案：从标题到结尾的完整方法',
-      labelList: L(2, 1, 3, 4, 5, 6, 7, 9),
+      labelList: L(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13),
       content: `<p>先看一段示范视频，看完暂停即可解锁测验。</p><video src="${video('video-lesson-302')}" controls></video>${paragraphs('文案的结构')}`,
       questionNum: 2,
       longImg: '1',
@@ -185,7 +189,7 @@ function seedCourses(): Course[] {
     course(303, {
       name: '售后沟通技巧',
       labelList: L(5),
-      content: `<p>听一段真实的售后通话录音。</p><audio src="${audio('video-call-303')}" controls></audio><p>录音里的处理方法值得反复体会。</p>`,
+      content: `<p>看一段真实的售后沟通示范。</p><video src="${video('video-call-303')}" controls></video>${paragraphs('售后沟通的三个步骤')}`,
       hot: 70,
     }),
     course(304, {
@@ -214,6 +218,15 @@ function seedCourses(): Course[] {
       hot: 30,
     }),
     course(309, { name: '合伙企业经营之道', gradeLimit: 50, labelList: L(6), classifyId: 3 }),
+    course(310, { name: '爆款文案拆解', labelList: L(2, 9), classifyId: 2, hot: 35 }),
+    course(311, {
+      name: '宝妈店主的一年',
+      courseType: 2,
+      labelList: L(1, 4),
+      classifyId: 2,
+      content: '<p>带娃之余开店一年，分享我的时间安排。</p>',
+      hot: 25,
+    }),
   ]
   // Enough plain lessons in the first category for a second page.
   for (let i = 1; i <= 9; i++) {
@@ -224,6 +237,7 @@ function seedCourses(): Course[] {
         content: paragraphs(`第${i}讲`),
         hot: 20 - i,
         gradeLimit: i === 3 ? 40 : 10,
+        questionNum: i === 1 ? 2 : 0,
       }),
     )
   }
