@@ -1,3 +1,5 @@
+import { EVENTS } from './events'
+
 /** Order and after-sale state codes that the order and after-sale screens compare against. */
 export const CONSTANTS_ORDER = Object.freeze({
   STATE_WAIT_PAYMENT: 0,
@@ -23,5 +25,6 @@ export const CONSTANTS_ORDER = Object.freeze({
   AFTERSALE_REJECT: -10,
   AFTERSALE_REPLY: -20,
   AFTERSALE_CLOSED: -100,
-  EVENT_ORDER_UPDATE: 'pelk-event-order-update',
+  /** The same event as `EVENTS.ORDER_UPDATE`, kept under the name the order screens use. */
+  EVENT_ORDER_UPDATE: EVENTS.ORDER_UPDATE,
 } as const)

@@ -15,4 +15,8 @@ export const STORAGE_KEYS = Object.freeze({
   GUIDE_WISH: 'guide_wish_key_pelk',
   GUIDE_WISH_UPLOAD: 'guide_key_pelk',
   QIYUKF_TOAST: 'qiyukf_toast',
+  /** Set once a phone call went through: the permission notice is not shown again. */
+  CALL_PHONE_USED: 'call_phone',
+  /** Set once a picture was picked: the permission notice is not shown again. */
+  CHOOSE_IMAGE_USED: 'uni_chooseImage',
 } as const)

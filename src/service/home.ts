@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import service from '@/framework/core/service'
 import config from '@/config'
+import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { storage } from '@/platform'
 import { useServerTimeStore } from '@/store'
 import type {
@@ -30,7 +31,7 @@ const HOUR = 3_600_000
 /** The test back end counts pop-up intervals in tens of seconds so testers need not wait hours. */
 const TEST_UNIT = 10_000
 
-const popupKey = (userId: number | string) => `pelk-popup-${userId}`
+const popupKey = (userId: number | string) => `${STORAGE_KEYS.POPUP_PREFIX}${userId}`
 const deviceDay = (ms: number) => dayjs(ms).format('YYYY-MM-DD')
 
 /** Labels each seckill tag against the server's day ("今天", "明天" or the weekday, then the time). */

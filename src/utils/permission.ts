@@ -1,4 +1,5 @@
 import { EVENTS } from '@/constants/events'
+import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { events, interceptors, native, storage, system, ui } from '@/platform'
 
 export const CALL_PHONE = 'android.permission.CALL_PHONE'
@@ -105,12 +106,12 @@ export function installPermissionInterceptors(): void {
   if (installed) return
   installed = true
   interceptors.addInterceptor('makePhoneCall', {
-    invoke: () => beforeFirstUse('call_phone', CALL_PHONE),
-    success: () => storage.setStorageSync('call_phone', 'ok'),
+    invoke: () => beforeFirstUse(STORAGE_KEYS.CALL_PHONE_USED, CALL_PHONE),
+    success: () => storage.setStorageSync(STORAGE_KEYS.CALL_PHONE_USED, 'ok'),
   })
   interceptors.addInterceptor('chooseImage', {
-    invoke: () => beforeFirstUse('uni_chooseImage', CAMERA),
-    success: () => storage.setStorageSync('uni_chooseImage', 'ok'),
+    invoke: () => beforeFirstUse(STORAGE_KEYS.CHOOSE_IMAGE_USED, CAMERA),
+    success: () => storage.setStorageSync(STORAGE_KEYS.CHOOSE_IMAGE_USED, 'ok'),
     fail: onPickFailed,
   })
   interceptors.addInterceptor('reLaunch', {
