@@ -17,6 +17,11 @@ export const DEMO_ACCOUNTS = {
  */
 export async function signIn(page: Page, gateway: Gateway, grade: keyof typeof DEMO_ACCOUNTS) {
   const [mobile, password] = DEMO_ACCOUNTS[grade]
+  return signInAs(page, gateway, mobile, password)
+}
+
+/** `signIn` for any seeded account by its phone and password. */
+export async function signInAs(page: Page, gateway: Gateway, mobile: string, password: string) {
   const answer = await postForm(gateway.url, '/gw/trel-user/api/login/password', {
     mobile,
     password,

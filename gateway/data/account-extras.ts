@@ -8,11 +8,12 @@ export interface JobRecord {
   job: string
   wechatCode: string
   address: string
-  phoneProtection: number
+  /** 1: the phone number is hidden from the user's team. */
+  phoneNumberProtection: number
 }
 
 export const frames = [1, 2, 3].map((i) => ({
-  id: i,
+  frameId: i,
   name: ['金色年华', '春日花环', '店主徽章'][i - 1]!,
   image: imageUrl(`frame-${i}`, { width: 200, height: 200, ext: 'png' }),
   sizeProportion: 1.2,
@@ -90,6 +91,14 @@ onReset(() => {
   state.nextId = 1000
 })
 
+/** The option lists of the job form: names only. */
+export const jobOptions = {
+  job: ['全职妈妈', '上班族', '自由职业', '学生', '个体经营', '退休人员'],
+  channel: ['朋友圈', '微信群', '小红书', '抖音', '线下门店', '公众号'],
+  agent: ['日本', '韩国', '美国', '法国', '澳大利亚', '意大利', '英国', '德国'],
+  interest: ['美食', '旅行', '美妆', '健身', '阅读', '摄影', '家居', '母婴'],
+}
+
 /** The job record of a uid, created empty on first use. */
 export function jobOf(uid: string): JobRecord {
   let job = state.jobs.get(uid)
@@ -101,7 +110,7 @@ export function jobOf(uid: string): JobRecord {
       job: '',
       wechatCode: '',
       address: '',
-      phoneProtection: 0,
+      phoneNumberProtection: 0,
     }
     state.jobs.set(uid, job)
   }

@@ -20,7 +20,6 @@ export interface Wallet {
   withdrawals: Array<Record<string, unknown>>
   records: Array<Record<string, unknown>>
   serviceRecords: Array<Record<string, unknown>>
-  personPhone: string
 }
 
 export const financeState = { wallets: new Map<string, Wallet>(), nextId: 1 }
@@ -49,7 +48,6 @@ onReset(() => {
       withdrawals: [],
       records: [],
       serviceRecords: [],
-      personPhone: u.userPhone,
     }
     if (rich) {
       w.cards.push({

@@ -19,7 +19,10 @@ export interface SeedUser {
   integral: number
   showInvite: boolean
   hasLoginPassword: boolean
-  /** Registration state of the payment account: 100 or 200 certified. */
+  /**
+   * Registration state of the payment account: -404 never applied, 0 applied, -1 sent back,
+   * 100 or 200 certified, -200 cancelled.
+   */
   certState: number
   /** Invitation codes this account has shared. */
   inviteCodes: string[]
@@ -55,6 +58,8 @@ function seed(): SeedUser[] {
       userPhone: '13800000010',
       password: 'pelk10pass',
       showInvite: true,
+      // Never applied for a payment account.
+      certState: -404,
     }),
     base({
       uid: '100020',
@@ -100,6 +105,24 @@ function seed(): SeedUser[] {
       integral: 5200,
       titleList: ['合伙企业'],
     }),
+    // Payment-account states beyond the certified ones: sent back for changes, cancelled.
+    base({
+      uid: '100012',
+      grade: 20,
+      userName: '吴小雨',
+      userPhone: '13800000012',
+      password: 'pelk12pass',
+      certState: -1,
+    }),
+    base({
+      uid: '100013',
+      grade: 30,
+      userName: '赵一鸣',
+      userPhone: '13800000013',
+      password: 'pelk13pass',
+      certState: -200,
+      titleList: ['优秀店主'],
+    }),
     base({
       uid: '100011',
       grade: 10,
@@ -107,6 +130,7 @@ function seed(): SeedUser[] {
       userPhone: '13800000011',
       password: 'pelk11pass',
       hasLoginPassword: false,
+      certState: -404,
     }),
   ]
 }

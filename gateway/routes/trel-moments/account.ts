@@ -7,14 +7,14 @@ const base = '/trel-moments/api/auth'
 
 export default [
   route('POST', `${base}/avatar_frame/set`, (ctx) => {
-    const frame = frames.find((f) => String(f.id) === String(ctx.body?.frameId ?? ctx.body?.id))
+    const frame = frames.find((f) => String(f.frameId) === String(ctx.body?.frameId ?? ctx.body?.id))
     if (!frame) throw new GatewayError(50101, '头像框不存在')
-    state.wornFrame.set(ctx.user?.uid ?? '', frame.id)
+    state.wornFrame.set(ctx.user?.uid ?? '', frame.frameId)
     return null
   }),
   route('POST', `${base}/avatar_frame/get`, (ctx) => {
     const uid = String(ctx.body?.userId ?? ctx.user?.uid ?? '')
-    const frame = frames.find((f) => f.id === state.wornFrame.get(uid))
+    const frame = frames.find((f) => f.frameId === state.wornFrame.get(uid))
     return { uid, userPhoto: findUser(uid)?.userPhoto ?? '', frame: frame ?? null }
   }),
   route('POST', `${base}/qr_template/get`, () =>

@@ -1,6 +1,16 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { financeState, walletOf } from '../../data/finance.ts'
-import { DEV_SMS_CODE } from '../../data/users.ts'
+import { DEV_SMS_CODE, signedInUser } from '../../data/users.ts'
+import {
+  accountDetail,
+  apply,
+  bindByCode,
+  changePhone,
+  checkOldPhoneCode,
+  sendBindCode,
+  sendNewPhoneCode,
+  sendOldPhoneCode,
+} from '../../data/certification.ts'
 
 const p = '/trel-pay-account/api/auth'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -65,11 +75,7 @@ export default [
     if (card.isDef && w.cards[0]) w.cards[0].isDef = true
     return true
   }),
-  route(
-    'POST',
-    `${p}/account/query/get_card`,
-    (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null,
-  ),
+  route('POST', `${p}/account/query/get_card`, (ctx) => accountDetail(signedInUser(ctx))),
   route('POST', '/trel-user/api/auth/user/bank_card/send_sms_code', () => true),
   route('POST', '/trel-user/api/auth/user/bank_card/verify_sms_code', (ctx) =>
     checkCode(body(ctx).code),
@@ -88,17 +94,23 @@ export default [
   }),
   route('POST', `${p}/account/apply/sms`, () => true),
   route('POST', `${p}/account/apply/create_personal`, () => true),
-  route('POST', `${p}/person/apply/create`, () => true),
-  route('POST', `${p}/person/apply/sendsms`, () => true),
-  route('POST', `${p}/person/apply/create_byCode`, (ctx) => checkCode(body(ctx).code)),
-  route('POST', `${p}/person/apply/old_phone_sendsms`, () => true),
-  route('POST', `${p}/person/apply/check_phone_code`, (ctx) => checkCode(body(ctx).code)),
-  route('POST', `${p}/person/apply/modify_phone_sendsms`, () => true),
-  route('POST', `${p}/person/modify_phone`, (ctx) => {
-    checkCode(body(ctx).code)
-    const phone = String(body(ctx).phone ?? '')
-    if (!/^1\d{10}$/.test(phone)) throw new GatewayError(60024, '请输入正确的手机号')
-    walletOf(uid(ctx)).personPhone = phone
-    return true
-  }),
+  route('POST', `${p}/person/apply/create`, (ctx) => apply(signedInUser(ctx), body(ctx))),
+  route('POST', `${p}/person/apply/sendsms`, (ctx) =>
+    sendBindCode(signedInUser(ctx), body(ctx).merPhone),
+  ),
+  route('POST', `${p}/person/apply/create_byCode`, (ctx) =>
+    bindByCode(signedInUser(ctx), body(ctx).code, body(ctx).merPhone),
+  ),
+  route('POST', `${p}/person/apply/old_phone_sendsms`, (ctx) =>
+    sendOldPhoneCode(signedInUser(ctx)),
+  ),
+  route('POST', `${p}/person/apply/check_phone_code`, (ctx) =>
+    checkOldPhoneCode(signedInUser(ctx), body(ctx).code),
+  ),
+  route('POST', `${p}/person/apply/modify_phone_sendsms`, (ctx) =>
+    sendNewPhoneCode(signedInUser(ctx), body(ctx).phone),
+  ),
+  route('POST', `${p}/person/modify_phone`, (ctx) =>
+    changePhone(signedInUser(ctx), body(ctx).code, body(ctx).phone),
+  ),
 ]

@@ -1,6 +1,6 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { DEV_SMS_CODE, findByPhone, findUser, signedInUser } from '../../data/users.ts'
-import { frames, jobOf, state } from '../../data/account-extras.ts'
+import { frames, jobOf, jobOptions, state } from '../../data/account-extras.ts'
 
 const u = '/trel-user/api/auth/user'
 const PHONE = /^1[0-9]{10}$/
@@ -45,7 +45,7 @@ export default [
       sizeProportion,
       skewing,
       userStatus: 10,
-      userPhone: job.phoneProtection
+      userPhone: job.phoneNumberProtection
         ? above.userPhone.replace(/^(\d{3})\d{4}/, '$1****')
         : above.userPhone,
       wechatCode: job.wechatCode || 'pelk_butler',
@@ -61,13 +61,13 @@ export default [
   }),
   route('GET', `${u}/avatar_frame/list`, (ctx) => {
     const worn = state.wornFrame.get(signedInUser(ctx).uid)
-    return frames.map((fr) => ({ ...fr, isWear: fr.id === worn }))
+    return frames.map((fr) => ({ ...fr, isWear: fr.frameId === worn ? 1 : 0 }))
   }),
   route('POST', `${u}/avatar_frame/wear`, (ctx) => {
     const user = signedInUser(ctx)
-    const frame = frames.find((fr) => String(fr.id) === text(f(ctx).frameId))
+    const frame = frames.find((fr) => String(fr.frameId) === text(f(ctx).frameId))
     if (!frame) throw new GatewayError(20004, '头像框不存在')
-    state.wornFrame.set(user.uid, frame.id)
+    state.wornFrame.set(user.uid, frame.frameId)
     user.frameImage = frame.image
     user.sizeProportion = frame.sizeProportion
     user.skewing = frame.skewing
@@ -162,34 +162,23 @@ export default [
     return null
   }),
   route('POST', `${u}/job_info/phone/protection/switch`, (ctx) => {
-    jobOf(signedInUser(ctx).uid).phoneProtection = text(f(ctx).switchStatus) === '1' ? 1 : 0
+    jobOf(signedInUser(ctx).uid).phoneNumberProtection = text(f(ctx).switchStatus) === '1' ? 1 : 0
     return null
   }),
   route('POST', `${u}/job_info`, (ctx) => jobOf(signedInUser(ctx).uid)),
-  route('POST', `${u}/job_info/options`, () => ({
-    agent: [
-      { id: 1, name: '是' },
-      { id: 2, name: '否' },
-    ],
-    channel: [
-      { id: 1, name: '朋友推荐' },
-      { id: 2, name: '社群' },
-      { id: 3, name: '短视频' },
-    ],
-    interest: [
-      { id: 1, name: '美食' },
-      { id: 2, name: '家居' },
-      { id: 3, name: '母婴' },
-    ],
-    job: [
-      { id: 1, name: '全职妈妈' },
-      { id: 2, name: '上班族' },
-      { id: 3, name: '自由职业' },
-    ],
-  })),
+  route('POST', `${u}/job_info/options`, () => structuredClone(jobOptions)),
   route('POST', `${u}/job_info/update`, (ctx) => {
     const job = jobOf(signedInUser(ctx).uid)
     const body = f(ctx)
+    for (const key of ['agent', 'interest', 'job'] as const) {
+      if (body[key] !== undefined && text(body[key]).split(',').filter(Boolean).length > 3)
+        throw new GatewayError(20010, '最多选3个')
+    }
+    if (body.wechatCode !== undefined && text(body.wechatCode).length > 30)
+      throw new GatewayError(20011, '微信号过长')
+    // The sample address is written once; changes go through customer service.
+    if (body.address !== undefined && job.address)
+      throw new GatewayError(20012, '寄样地址提交后不可更改，如需更改请联系客服或管家')
     for (const key of ['agent', 'channel', 'interest', 'job', 'wechatCode', 'address'] as const) {
       if (body[key] !== undefined) job[key] = text(body[key])
     }

@@ -24,11 +24,11 @@ export interface GradeAlert {
 }
 
 export interface AvatarFrame {
-  id: number | string
-  name: string
+  frameId: number | string
+  name?: string
   image: string
-  /** The user wears this frame now. */
-  isWear?: boolean
+  /** 1 when the user wears this frame now. */
+  isWear?: number
   sizeProportion?: number
   skewing?: { x: number; y: number; avatarProportion: number } | string
 }
@@ -96,8 +96,8 @@ export interface JobInfo {
   wechatCode?: string
   /** The sample shipping address as one text. */
   address?: string
-  /** 1 when the phone number is kept private. */
-  phoneProtection?: number
+  /** 1 when the phone number is hidden from the user's team, 0 when shown. */
+  phoneNumberProtection?: number
   [field: string]: unknown
 }
 
@@ -106,16 +106,12 @@ export type JobInfoUpdate = Pick<
   'agent' | 'channel' | 'interest' | 'job' | 'wechatCode' | 'address'
 >
 
-export interface JobOption {
-  id: number | string
-  name: string
-}
-
+/** The option lists of the job form, as names (`agent`: countries). */
 export interface JobOptions {
-  agent: JobOption[]
-  channel: JobOption[]
-  interest: JobOption[]
-  job: JobOption[]
+  agent: string[]
+  channel: string[]
+  interest: string[]
+  job: string[]
 }
 
 export interface ScoreBalance {
