@@ -96,7 +96,22 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** An avatar frame: a coloured ring with a transparent middle, so the avatar shows through. */
+function ring(pic: Picture, shown: { width: number; height: number }): string {
+  const { width, height } = pic
+  const r = Math.min(width, height) / 2
+  const stroke = Math.max(4, Math.round(r / 7))
+  const hues = ['#f5b301', '#e85d75', '#00b3b6', '#4d73fe', '#8e5cd9']
+  const colour = hues[[...pic.name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % hues.length]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${shown.width}" height="${shown.height}" viewBox="0 0 ${width} ${height}">` +
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${r - stroke / 2}" fill="none" stroke="${colour}" stroke-width="${stroke}" stroke-dasharray="${stroke * 2} ${stroke}"/>` +
+    `<circle cx="${width / 2}" cy="${stroke}" r="${stroke}" fill="#ffd23f"/></svg>`
+  )
+}
+
 function svg(pic: Picture, lines: string[], shown: { width: number; height: number }): string {
+  if (pic.name.startsWith('frame-')) return ring(pic, shown)
   const { width, height } = pic
   const font = Math.max(12, Math.round(Math.min(width, height) / 10))
   const texts = lines

@@ -1,5 +1,6 @@
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
+import { findUser } from './users.ts'
 
 export interface JobRecord {
   agent: string
@@ -16,8 +17,9 @@ export const frames = [1, 2, 3].map((i) => ({
   frameId: i,
   name: ['金色年华', '春日花环', '店主徽章'][i - 1]!,
   image: imageUrl(`frame-${i}`, { width: 200, height: 200, ext: 'png' }),
-  sizeProportion: 1.2,
-  skewing: { x: 0, y: -2, avatarProportion: 0.8 },
+  // A ring 1.3 times the avatar, centred in the avatar's box (1.5 times the avatar).
+  sizeProportion: 1.3,
+  skewing: { x: 10, y: 10, avatarProportion: 100 },
 }))
 
 export const state = {
@@ -42,7 +44,15 @@ export const state = {
 
 onReset(() => {
   state.jobs = new Map()
-  state.wornFrame = new Map()
+  // The grade-30 demo account wears the second frame.
+  state.wornFrame = new Map([['100030', 2]])
+  const wearer = findUser('100030')
+  const worn = frames[1]!
+  if (wearer) {
+    wearer.frameImage = worn.image
+    wearer.sizeProportion = worn.sizeProportion
+    wearer.skewing = { ...worn.skewing }
+  }
   state.logoffs = new Map([
     [
       '100011',

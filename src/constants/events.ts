@@ -10,4 +10,10 @@ export const EVENTS = Object.freeze({
   ORDER_UPDATE: 'pelk-event-order-update',
   /** A document was confirmed on the document page. */
   SURE_AGREE: 'sureAgree',
+  /** A new nickname for the personal-information page; the argument is the name. */
+  NICKNAME: 'Event',
+  /** A new WeChat id for the personal-information page. */
+  WECHAT_ID: 'wechatEvent',
+  /** A new sample-address text for the personal-information page. */
+  SAMPLE_ADDRESS: 'addressEvent',
 } as const)
