@@ -3,6 +3,7 @@ import user, { type UserRecord } from '@/service/user'
 import { system } from '@/platform'
 import { useUserStore } from '@/store/user'
 import logoff from './logoff'
+import { asRecord } from './shape'
 import type {
   AvatarFrame,
   BindNewPhoneRequest,
@@ -72,8 +73,9 @@ const account = {
    */
   getUserInfo: async (): Promise<UserRecord> => {
     const askedFor = (await user.login()).uid
-    const answer =
-      (await service.post<UserRecord | null>({ url: '/trel-user/api/auth/user/userinfo' })) || {}
+    const answer = asRecord<UserRecord>(
+      await service.post<unknown>({ url: '/trel-user/api/auth/user/userinfo' }),
+    )
     const current = await user.checkLogin()
     const changed = String(current.uid ?? '') !== String(askedFor ?? '')
     const foreign =

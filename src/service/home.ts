@@ -6,6 +6,8 @@ import { storage } from '@/platform'
 import { useServerTimeStore } from '@/store'
 import type {
   Channel,
+  ChannelRow,
+  ChannelZone,
   ClubTaskSwitch,
   ColumnListAnswer,
   DocumentDetail,
@@ -22,6 +24,7 @@ import type {
   TodayLimitConfig,
   GoodsEntry,
 } from './types'
+import { asRecords, asText, isRecord, withRecordLists } from './shape'
 
 const marketing = '/trel-marketing/api'
 const popupBase = '/trel-moments/api/auth/pop'
@@ -35,11 +38,11 @@ const popupKey = (userId: number | string) => `${STORAGE_KEYS.POPUP_PREFIX}${use
 const deviceDay = (ms: number) => dayjs(ms).format('YYYY-MM-DD')
 
 /** Labels each seckill tag against the server's day ("今天", "明天" or the weekday, then the time). */
-export function labelTags(answer: SeckillTagsAnswer, serverNow: number): SeckillTagsAnswer {
-  if (!answer?.seckillTags) return answer
+export function labelTags(raw: unknown, serverNow: number): SeckillTagsAnswer {
+  const answer = withRecordLists<SeckillTagsAnswer>(raw, 'seckillTags', 'pastSeckillTags')
   const today = Number(dayjs(serverNow).format('YYYYMMDD'))
-  for (const tag of answer.seckillTags) {
-    tag.tips = (tag.tips ?? '').replace('正在', '')
+  for (const tag of answer.seckillTags ?? []) {
+    tag.tips = asText(tag.tips).replace('正在', '')
     // A difference of the eight-digit numbers, not of days: the 1st and the 31st before it differ by 70.
     const d = Number(tag.day) - today
     if (d === 0) tag._time = `今天${tag.time}`
@@ -50,24 +53,22 @@ export function labelTags(answer: SeckillTagsAnswer, serverNow: number): Seckill
 }
 
 /** Picks the pop-up to show by the per-user frequency record, and keeps the record in step. */
-export function pickPopup(
-  userId: number | string,
-  popups: HomePopup[] | null | undefined,
-  now: number,
-): HomePopup | null {
+export function pickPopup(userId: number | string, answer: unknown, now: number): HomePopup | null {
   const key = popupKey(userId)
-  if (!popups?.length) {
+  const popups = asRecords<HomePopup>(answer)
+  if (!popups.length) {
     storage.removeStorageSync(key)
     return null
   }
-  const stored = storage.getStorageSync<PopupEntry[]>(key)
-  if (!Array.isArray(stored)) {
+  const record = storage.getStorageSync<unknown>(key)
+  if (!Array.isArray(record)) {
     const first = popups[0]
     storage.setStorageSync(key, [
       { id: first.id, timeInterval: first.timeInterval, time: first.time || now, date: first.date },
     ])
     return first
   }
+  const stored = asRecords<PopupEntry>(record)
   const today = deviceDay(now)
   const unit = config.env === 'test' ? TEST_UNIT : HOUR
   const picked =
@@ -92,19 +93,36 @@ export function pickPopup(
   return picked
 }
 
-function toChannels(answer: ColumnListAnswer | null | undefined): HomeColumns {
-  const record = answer ?? {}
-  const configs = record.channelConfigs ?? []
-  const all: Channel[] = configs.map((c) => {
-    const layout = (JSON.parse(c.bgContent ?? '{}') ?? {}) as Omit<Channel, 'bgUrl'>
-    return { bgUrl: c.bgUrl, height: layout.height, location: layout.location }
-  })
+/** A channel's layout from its JSON text; JSON that is not a layout gives none (the channel is dropped). */
+function channelLayout(text: unknown): Pick<Channel, 'height' | 'location'> {
+  // Text that is not JSON rejects the whole answer, as the back end's contract has it.
+  const layout: unknown = typeof text === 'string' && text ? JSON.parse(text) : {}
+  if (!isRecord(layout)) return {}
+  const height = Number(layout.height) || undefined
+  const rows = asRecords<ChannelRow>(layout.location).map((row) => ({
+    ...row,
+    items: asRecords<ChannelZone>(row.items),
+  }))
+  return { height, location: Array.isArray(layout.location) ? rows : undefined }
+}
+
+function toChannels(answer: unknown): HomeColumns {
+  const record = withRecordLists<ColumnListAnswer>(answer, 'channelConfigs')
+  const all: Channel[] = (record.channelConfigs ?? []).map((c) => ({
+    bgUrl: typeof c.bgUrl === 'string' ? c.bgUrl : undefined,
+    ...channelLayout(c.bgContent),
+  }))
   return {
     ...record,
     channels: all.filter((c) => c.height && c.location),
     // Dropped channels still take their room on the page.
     channelsHeight: all.reduce((sum, c) => sum + (Number(c.height) || 0), 0),
   }
+}
+
+/** Banners that can be drawn: records with a picture address. */
+function toBanners(answer: unknown): HomeBanner[] {
+  return asRecords<HomeBanner>(answer).filter((b) => typeof b.url === 'string' && b.url !== '')
 }
 
 export default {
@@ -114,18 +132,21 @@ export default {
   getRichText: (key: string) =>
     service.post<DocumentDetail>({ url: '/trel-common/api/open/agreement/detail', data: { key } }),
   /** The home banners. */
-  getBanner: () => service.get<HomeBanner[]>({ url: '/trel-common/api/direct_banner/query/all' }),
+  getBanner: () =>
+    service
+      .get<unknown>({ url: '/trel-common/api/direct_banner/query/all' })
+      .then(toBanners),
   /** The seckill tags, each with its day label. */
   getTags: () =>
     service
-      .get<SeckillTagsAnswer>({ url: `${marketing}/home/seckill/tags` })
+      .get<unknown>({ url: `${marketing}/home/seckill/tags` })
       .then((answer) => labelTags(answer, useServerTimeStore().time)),
   /** The customers' praise list. */
   praiseList: () => service.get<PraiseEntry[]>({ url: `${marketing}/transform/koubei/list` }),
   /** The home pop-up to show now, or null; never toasts. */
   getPopup: (userId: number | string) =>
     service
-      .postForm<HomePopup[] | null>({
+      .postForm<unknown>({
         url: `${popupBase}/get`,
         data: { terminal: 'PELK' },
         isToastError: false,
@@ -140,8 +161,8 @@ export default {
   ) => {
     if (popupCheck) {
       const key = popupKey(userId)
-      const list = storage.getStorageSync<PopupEntry[]>(key)
-      const entry = Array.isArray(list) ? list.find((e) => e.id === id) : undefined
+      const list = asRecords<PopupEntry>(storage.getStorageSync<unknown>(key))
+      const entry = list.find((e) => e.id === id)
       if (!entry) return Promise.resolve(undefined)
       entry.date = deviceDay(Date.now())
       storage.setStorageSync(key, list)
@@ -169,6 +190,6 @@ export default {
   /** The home channels with their tap zones. */
   getColumnList: () =>
     service
-      .get<ColumnListAnswer | null>({ url: `${marketing}/transform/home/v2/config?source=pelk` })
+      .get<unknown>({ url: `${marketing}/transform/home/v2/config?source=pelk` })
       .then(toChannels),
 }

@@ -9,6 +9,7 @@ import type {
   RawColumn,
   ColumnRequest,
 } from './types'
+import { asRecords, withRecordLists } from './shape'
 
 const base = '/trel-moments/api/auth/columns'
 
@@ -37,23 +38,25 @@ async function measure(material: Material): Promise<MeasuredMaterial> {
 
 const form = (path: string) => (data: MaterialRequest) =>
   service.postForm({ url: `${base}${path}`, data: { ...data } })
+const materials = (path: string) => (data: MaterialRequest) =>
+  form(path)(data).then((answer) => asRecords<Material>(answer))
 
 export default {
   /** One column with its materials, each measured for the waterfall. */
   get: (data: ColumnRequest) =>
     service
-      .postForm<RawColumn | null>({ url: `${base}/get`, data: { ...data } })
+      .postForm<unknown>({ url: `${base}/get`, data: { ...data } })
       .then(async (answer): Promise<Column> => {
-        const column = answer ?? {}
+        const column = withRecordLists<RawColumn>(answer, 'materialList')
         const materialList = await Promise.all((column.materialList ?? []).map(measure))
         return { ...column, materialList }
       }),
   /** Materials. */
-  getMaterial: form('/material') as (data: MaterialRequest) => Promise<Material[]>,
+  getMaterial: materials('/material'),
   /** Materials of a product. */
-  getInfo: form('/material/info') as (data: MaterialRequest) => Promise<Material[]>,
+  getInfo: materials('/material/info'),
   /** Group-chat materials of a product. */
-  getGroupFriends: form('/material/infos') as (data: MaterialRequest) => Promise<Material[]>,
+  getGroupFriends: materials('/material/infos'),
   /** Likes a material. */
   getLike: form('/likes'),
   /** Takes a like back. */

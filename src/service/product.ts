@@ -1,6 +1,7 @@
 import service from '@/framework/core/service'
 import type {
   Floor,
+  GuaranteeItem,
   GoodsEntry,
   PriceInfo,
   ProductBanner,
@@ -13,6 +14,7 @@ import type {
   WishGoodsAnswer,
   WishGoodsRequest,
 } from './types'
+import { asRecord, asRecords, asText, isRecord, withRecordLists } from './shape'
 
 const transform = '/trel-marketing/api/transform'
 const marketing = '/trel-marketing/api'
@@ -22,10 +24,10 @@ const auth = '/trel-marketing/api/auth'
 const FIRST_FRAME = '?vframe/jpg/offset/0/w/360/h/360'
 
 /** Parses the two-row parameter table and writes its "name:value" line; a broken text only loses the line. */
-function withParameters(detail: ProductDetail, text: string | undefined) {
+function withParameters(detail: ProductDetail, text: unknown) {
   let table: unknown
   try {
-    table = text ? JSON.parse(text) : []
+    table = typeof text === 'string' && text ? JSON.parse(text) : []
   } catch (error) {
     console.warn('商品参数不是 JSON', error)
     return
@@ -39,8 +41,8 @@ function withParameters(detail: ProductDetail, text: string | undefined) {
     : ''
 }
 
-function toBanners(images: string | undefined, title: string): ProductBanner[] {
-  return (images ?? '')
+function toBanners(images: unknown, title: string): ProductBanner[] {
+  return asText(images)
     .split(',')
     .filter(Boolean)
     .map((url) =>
@@ -51,52 +53,76 @@ function toBanners(images: string | undefined, title: string): ProductBanner[] {
 }
 
 /** The detail's parameter table, guarantee line and carousel, as the detail screens read them. */
-export function reshapeDetail(raw: RawProductDetail): ProductDetail {
+export function reshapeDetail(answer: unknown): ProductDetail {
+  const raw = asRecord<RawProductDetail>(answer)
   const { parameter, guarantee, ...rest } = raw
   const detail: ProductDetail = { ...rest, banners: [] }
   if (parameter !== undefined) detail.parameter = parameter
   withParameters(detail, parameter)
   if (guarantee) {
     // The back end leaves empty slots in the list; they would show as empty " · " pieces.
-    const items = guarantee.filter((g): g is NonNullable<typeof g> => Boolean(g && g.title))
+    const items = asRecords<GuaranteeItem>(guarantee).filter((g) => asText(g.title) !== '')
     detail.guarantee = items
-    detail.guaranteeTips = items.map((g) => g.title).join(' · ')
+    detail.guaranteeTips = items.map((g) => asText(g.title)).join(' · ')
   } else {
     detail.guaranteeTips = ''
   }
-  detail.banners = toBanners(raw.images, raw.title)
+  detail.banners = toBanners(raw.images, asText(raw.title))
   return detail
+}
+
+const goods = (answer: unknown) => asRecords<GoodsEntry>(answer)
+
+/** Floors and their activities as lists of records. */
+function toFloors(answer: unknown): Floor[] {
+  return asRecords<Floor>(answer).map((floor) => withRecordLists<Floor>(floor, 'activityList'))
+}
+
+/** A sku answer whose attributes, values and skus are lists of records; no record stays null. */
+function toSkuInfo(answer: unknown): SkuInfo | null {
+  if (!isRecord(answer)) return null
+  const info = withRecordLists<SkuInfo>(answer, 'attrList', 'skuList')
+  if (info.attrList) info.attrList = info.attrList.map((a) => withRecordLists(a, 'values'))
+  return info
 }
 
 export default {
   /** Product search, one page. */
   search: (data: SearchRequest) =>
-    service.postJson<SearchAnswer>({ url: `${transform}/search/retail`, data: { ...data } }),
+    service
+      .postJson<unknown>({ url: `${transform}/search/retail`, data: { ...data } })
+      .then((answer) => withRecordLists<SearchAnswer>(answer, 'list')),
   /** Goods of one seckill activity. */
   getProductList: (seckillId: number | string) =>
-    service.get<GoodsEntry[]>({ url: `${transform}/home/seckill/goods_list`, data: { seckillId } }),
+    service
+      .get<unknown>({ url: `${transform}/home/seckill/goods_list`, data: { seckillId } })
+      .then(goods),
   /** Goods of past seckill activities. */
   getPastProductList: () =>
-    service.get<GoodsEntry[]>({ url: `${transform}/home/seckill/past_goods_list` }),
+    service.get<unknown>({ url: `${transform}/home/seckill/past_goods_list` }).then(goods),
   /** Recommended seckill goods. */
   getRecommendList: () =>
-    service.get<GoodsEntry[]>({ url: `${transform}/home/seckill/recommend_list` }),
+    service.get<unknown>({ url: `${transform}/home/seckill/recommend_list` }).then(goods),
   /** The home floors. */
-  floorList: () => service.get<Floor[]>({ url: `${marketing}/floor/list` }),
+  floorList: () => service.get<unknown>({ url: `${marketing}/floor/list` }).then(toFloors),
   /** One product, with its parameter line, guarantee line and carousel; an empty answer stays empty. */
   getProductDetail: (goodsId: number | string): Promise<ProductDetail | null> =>
     service
-      .get<RawProductDetail | null>({ url: `${transform}/seckill_goods/detail`, data: { goodsId } })
-      .then((raw) => (raw && typeof raw === 'object' ? reshapeDetail(raw) : null)),
+      .get<unknown>({ url: `${transform}/seckill_goods/detail`, data: { goodsId } })
+      .then((raw) => (isRecord(raw) ? reshapeDetail(raw) : null)),
   /** Skus of a product. */
   getProductSkuInfo: (goodsId: number | string) =>
-    service.get<SkuInfo>({ url: `${transform}/seckill_goods/sku_list`, data: { goodsId } }),
+    service
+      .get<unknown>({ url: `${transform}/seckill_goods/sku_list`, data: { goodsId } })
+      .then(toSkuInfo),
   /** Materials of a product. */
   getProductMaterial: (goodsId: number | string) =>
     service.post({ url: `${auth}/goods/material`, data: { goodsId } }),
   /** The price table of a sku. */
   getPriceList: (skuId: number | string) =>
-    service.post<PriceInfo>({ url: `${auth}/seckill_goods/sku/price_list`, data: { skuId } }),
+    service
+      .post<unknown>({ url: `${auth}/seckill_goods/sku/price_list`, data: { skuId } })
+      .then((a) => (isRecord(a) ? withRecordLists<PriceInfo>(a, 'priceList') : null)),
   /** Second-level wish categories. */
   secondary: () => service.postJson<WishCategory[]>({ url: `${marketing}/wish/cate2` }),
   /** The categories under a second-level one. */

@@ -18,9 +18,10 @@ export type CountdownPlan =
   { ended: true } | { ended: false; target: 'start' | 'end'; remaining: number }
 
 /** Epoch milliseconds of a time text or number; NaN when it is not a time. */
-export function toEpoch(value: string | number | null | undefined): number {
-  if (value === null || value === undefined || value === '') return NaN
+export function toEpoch(value: unknown): number {
   if (typeof value === 'number') return value
+  // Anything but text (a record, a flag) is no time; it must not throw in a render.
+  if (typeof value !== 'string' || value === '') return NaN
   // "2026-01-02 10:00:00" is read in the device's zone; Safari-like parsers need the "T"-less form.
   return dayjs(value.replace(/-/g, '/')).valueOf()
 }
