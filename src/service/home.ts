@@ -133,9 +133,7 @@ export default {
     service.post<DocumentDetail>({ url: '/trel-common/api/open/agreement/detail', data: { key } }),
   /** The home banners. */
   getBanner: () =>
-    service
-      .get<unknown>({ url: '/trel-common/api/direct_banner/query/all' })
-      .then(toBanners),
+    service.get<unknown>({ url: '/trel-common/api/direct_banner/query/all' }).then(toBanners),
   /** The seckill tags, each with its day label. */
   getTags: () =>
     service

@@ -42,7 +42,7 @@ function withParameters(detail: ProductDetail, text: unknown) {
 }
 
 function toBanners(images: unknown, title: string): ProductBanner[] {
-  return asText(images)
+  return (typeof images === 'string' ? images : '')
     .split(',')
     .filter(Boolean)
     .map((url) =>

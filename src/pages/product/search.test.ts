@@ -24,13 +24,22 @@ const goods = (n: number, from = 0) =>
     image: '',
   }))
 
-/** The page over a fake search answering `total` goods in pages; `fail` fails every search. */
-async function openPage(stored: string[] = [], total = 13, fail = false) {
+/**
+ * The page over a fake search answering `total` goods in pages; `fail` fails every search, and
+ * `fixed` answers every search with its answer as it is.
+ */
+async function openPage(
+  stored: string[] = [],
+  total = 13,
+  fail = false,
+  fixed?: { answer: unknown },
+) {
   if (stored.length) storage.setStorageSync(KEY, stored)
   const ui = recordUi()
   const net = fakeHttp(({ options }) => {
     const req = readRequest(options as never)
     if (fail) return { data: envelope(null, 1, '服务繁忙') }
+    if (fixed) return { data: envelope(fixed.answer) }
     const { pageNum, pageSize } = req.body as { pageNum: number; pageSize: number }
     const start = (pageNum - 1) * pageSize
     return {
@@ -162,5 +171,29 @@ describe('the kept history', () => {
     await wrapper.find('[data-testid="history-clear"]').trigger('click')
     expect(wrapper.find('.history').exists()).toBe(false)
     expect(storage.getStorageSync(KEY)).toBe('')
+  })
+})
+
+describe('results over malformed answers', () => {
+  const good = { id: 1, title: '面膜 1', price: 9.9 }
+  it.each([
+    { kind: 'null data', answer: null, shown: 0 },
+    { kind: '{}', answer: {}, shown: 0 },
+    { kind: 'text', answer: '<b>结果</b>', shown: 0 },
+    { kind: 'a number', answer: 12345, shown: 0 },
+    { kind: 'a list that is a number, with a total', answer: { list: 12345, total: 20 }, shown: 0 },
+    { kind: 'a list that is text, with a total', answer: { list: 'abc', total: 5 }, shown: 0 },
+    { kind: 'null items', answer: { list: [null, good, 'x', 3], total: 1 }, shown: 1 },
+    { kind: 'a total that is not a number', answer: { list: [good], total: 'many' }, shown: 1 },
+  ])('$kind: the header stays and $shown cards are drawn', async ({ answer, shown }) => {
+    const { wrapper, sent } = await openPage([], 0, false, { answer })
+    await type(wrapper, '面膜')
+    ;(SearchPage as { onReachBottom?: (this: unknown) => void }).onReachBottom!.call(wrapper.vm)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="search-go"]').exists()).toBe(true)
+    expect(cards(wrapper)).toBe(shown)
+    // The list ends: the empty state or the end line, and no second page is asked for.
+    expect(wrapper.text()).toMatch(shown ? /到底啦～/ : /暂无数据/)
+    expect(sent()).toHaveLength(1)
   })
 })

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import framework from '@/framework'
+import { fakePages, setupRequestRoad } from '@/framework/test-kit'
+import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { readRequest } from '@/service/test-kit'
+import user from '@/service/user'
+import DataLoader from '@/components/common/DataLoader.vue'
+import Empty from '@/components/common/Empty.vue'
+import HomeTab from './HomeTab.vue'
+
+let pagesFake: ReturnType<typeof fakePages>
+beforeEach(() => {
+  memoryStorage()
+  setupRequestRoad({ baseUrl: 'http://gw.test' })
+  pagesFake = fakePages()
+  recordUi()
+})
+afterEach(() => {
+  pagesFake.restore()
+  restorePlatform()
+})
+
+const good = (id: number) => ({ id, title: `商品${id}`, image: `${id}.png`, price: 10 })
+const sound: Record<string, unknown> = {
+  '/direct_banner/query/all': [{ url: 'b1.png' }, { url: 'b2.png' }],
+  '/home/seckill/tags': null,
+  '/home/seckill/past_goods_list': [good(1), good(2)],
+  '/floor/list': [{ floorName: '一楼', endTime: '2099-01-01 00:00:00', activityList: [{ id: 9 }] }],
+  '/home/seckill/goods_list': [good(3)],
+  '/user/userinfo': { uid: '30', userName: '陈晓东', grade: 30 },
+}
+
+/** The tab over a back end answering by path, with `changed` replacing some answers. */
+async function openTab(changed: Record<string, unknown>) {
+  const answers = { ...sound, ...changed }
+  fakeHttp(({ options }) => {
+    const path = readRequest(options as never).path
+    const key = Object.keys(answers).find((k) => path.endsWith(k))
+    return { data: envelope(key === undefined ? null : answers[key]) }
+  })
+  const errors: unknown[] = []
+  const wrapper = mount(HomeTab, {
+    global: {
+      plugins: [framework],
+      config: { errorHandler: (error) => void errors.push(error) },
+      components: { DataLoader, Empty },
+      stubs: {
+        USwiper: {
+          props: ['list'],
+          template: '<div><i v-for="(e, i) in list" :key="i" class="slide" /></div>',
+        },
+        UImage: true,
+        UTabs: true,
+        PelkIcon: true,
+        AvatarView: true,
+        HomePopup: true,
+      },
+    },
+  })
+  user.changeCurrentUser({ uid: '30', token: 't30', grade: 30 })
+  await flushPromises()
+  await (wrapper.vm as unknown as { init(): Promise<void> }).init().catch(() => undefined)
+  await flushPromises()
+  return {
+    errors,
+    header: wrapper.find('[data-testid="home-search"]').exists(),
+    cards: wrapper.findAll('.home-tab__goods [data-testid="product-item"]').length,
+    floors: wrapper.findAll('[data-testid="floor"]').length,
+    slides: wrapper.findAll('.slide').length,
+    text: wrapper.text(),
+  }
+}
+
+/** The wrong shapes a list answer arrives in, and how many of `valid` items each leaves. */
+const WRONG = [
+  { kind: 'null data', answer: () => null, left: 0 },
+  { kind: '{}', answer: () => ({}), left: 0 },
+  { kind: 'text', answer: () => '<b>列表</b>', left: 0 },
+  { kind: 'a number', answer: () => 12345, left: 0 },
+  { kind: 'null items', answer: (valid: unknown) => [null, valid, 'x', 7], left: 1 },
+  { kind: 'an item missing its fields', answer: () => [{}], left: 1 },
+]
+
+describe('the home tab over malformed answers', () => {
+  it('draws every part of sound answers', async () => {
+    const shown = await openTab({})
+    expect(shown).toMatchObject({ errors: [], header: true, cards: 2, floors: 1, slides: 2 })
+  })
+
+  it.each(
+    [
+      { part: 'cards', path: '/home/seckill/past_goods_list', valid: good(5) },
+      { part: 'floors', path: '/floor/list', valid: { floorName: '二楼', activityList: [] } },
+      // A banner is valid only with a picture address.
+      { part: 'slides', path: '/direct_banner/query/all', valid: { url: 'b.png' } },
+    ].flatMap((p) => WRONG.map((w) => ({ ...p, ...w }))),
+  )('$part answered with $kind', async ({ part, path, valid, kind, answer, left }) => {
+    const shown = await openTab({ [path]: answer(valid) })
+    const drawn = part === 'slides' && kind === 'an item missing its fields' ? 0 : left
+    expect(shown.errors).toEqual([])
+    expect(shown.header).toBe(true)
+    expect(shown[part as 'cards' | 'floors' | 'slides']).toBe(drawn)
+    // The other parts are drawn as ever.
+    expect({ cards: shown.cards, floors: shown.floors, slides: shown.slides }).toMatchObject({
+      cards: 2,
+      floors: 1,
+      slides: 2,
+      [part]: drawn,
+    })
+  })
+
+  it.each([
+    { kind: 'a record', time: { a: 1 } },
+    { kind: 'a flag', time: true },
+    { kind: 'a list', time: [1] },
+  ])('a floor whose end time is $kind still draws', async ({ time }) => {
+    const shown = await openTab({
+      '/floor/list': [{ floorName: '三楼', endTime: time, activityList: [] }],
+    })
+    expect(shown.errors).toEqual([])
+    expect(shown.floors).toBe(1)
+    expect(shown.text).toContain('三楼')
+  })
+
+  it.each([
+    { kind: 'a number of activities', activityList: 12345, acts: 0 },
+    { kind: 'null activities', activityList: [null, { id: 9, name: '秒杀' }], acts: 1 },
+  ])('a floor with $kind draws what is valid', async ({ activityList, acts }) => {
+    const shown = await openTab({ '/floor/list': [{ floorName: '四楼', activityList }] })
+    expect(shown.errors).toEqual([])
+    expect(shown.floors).toBe(1)
+    expect(shown.text.includes('秒杀')).toBe(acts === 1)
+  })
+})
