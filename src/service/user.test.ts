@@ -158,6 +158,15 @@ describe('the user-info refresh', () => {
       answer: null,
       result: { uid: 'A', token: 'ta', userName: 'a' },
     },
+    ...[
+      { kind: 'text', answer: '陈晓东' },
+      { kind: 'a number', answer: 12345 },
+      { kind: 'a list', answer: [{ uid: 'A', grade: 50 }] },
+    ].map(({ kind, answer }) => ({
+      name: `an answer of ${kind} is never merged into the record`,
+      answer,
+      result: { uid: 'A', token: 'ta', userName: 'a' },
+    })),
     {
       name: 'an answer for another account is dropped',
       answer: { uid: 'B', grade: 50 },

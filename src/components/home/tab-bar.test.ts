@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTabVisible, tabFace, tabMenus, withOpenSign } from './tab-bar'
+import { isTabVisible, openingTab, tabFace, tabMenus, withOpenSign } from './tab-bar'
 
 const names = (grade: number, sign?: { learningCenterEnable?: unknown }) =>
   withOpenSign(tabMenus(), sign)
@@ -82,5 +82,21 @@ describe('tab bar faces', () => {
       size,
       name: menus[s]!.name,
     })
+  })
+})
+
+describe('the tab a main page opens on', () => {
+  const hosted = ['home', 'user'] as const
+  it.each([
+    { idx: undefined, tab: 0 },
+    { idx: '0', tab: 0 },
+    { idx: '3', tab: 3 },
+    { idx: '1', tab: 0 }, // a tab this build does not host
+    { idx: '999', tab: 0 },
+    { idx: '-1', tab: 0 },
+    { idx: '1.5', tab: 0 },
+    { idx: 'abc', tab: 0 },
+  ])('idx $idx opens tab $tab', ({ idx, tab }) => {
+    expect(openingTab(idx, hosted)).toBe(tab)
   })
 })

@@ -63,6 +63,13 @@ export function tabMenus(): TabMenu[] {
   ]
 }
 
+/** The tab a main page opened with `idx` starts on: that tab when this build hosts it, else the first. */
+export function openingTab(idx: string | undefined, hosted: readonly TabMenu['ref'][]): number {
+  const index = Number(idx)
+  const menu = Number.isInteger(index) ? tabMenus()[index] : undefined
+  return menu && hosted.includes(menu.ref) ? index : 0
+}
+
 /** The table after a sign-in switch answer: only 创学中心 follows `learningCenterEnable`. */
 export function withOpenSign(menus: TabMenu[], sign: OpenSign | null | undefined): TabMenu[] {
   return menus.map((m) =>

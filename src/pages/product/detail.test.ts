@@ -33,7 +33,13 @@ type Vm = {
 }
 
 async function openPage(
-  opts: { grade?: number; stack?: number; detail?: object; detailReply?: Reply } = {},
+  opts: {
+    grade?: number
+    stack?: number
+    detail?: object
+    detailReply?: Reply
+    materialReply?: Reply
+  } = {},
 ) {
   const calls: string[] = []
   fakePlatform({
@@ -47,14 +53,16 @@ async function openPage(
   const net = fakeBackEnd((req: SentRequest): Reply => {
     if (req.path.endsWith('/seckill_goods/detail'))
       return opts.detailReply ?? { data: { ...product, ...opts.detail } }
-    if (req.path.endsWith('/material/info')) return { data: [] }
+    if (req.path.endsWith('/material/info')) return opts.materialReply ?? { data: [] }
     return { data: null }
   })
   const popup = { shown: 0, closed: 0 }
   const sheet: unknown[] = []
+  const errors: unknown[] = []
   const w = mount(DetailPage, {
     global: {
       plugins: [framework],
+      config: { errorHandler: (error) => void errors.push(error) },
       stubs: {
         CommonHeader: {
           template: `<div class="header"><i class="back" @click="$emit('back')" /><slot /><slot name="right" /></div>`,
@@ -81,7 +89,7 @@ async function openPage(
     productId: '7',
   })
   await flushPromises()
-  return { w, vm: w.vm as unknown as Vm, net, calls, popup, sheet }
+  return { w, vm: w.vm as unknown as Vm, net, calls, popup, sheet, errors }
 }
 
 const scroll = (vm: Vm, scrollTop: number) =>
@@ -231,5 +239,45 @@ describe('texts', () => {
     { product: { shareSwitch: false }, refusal: '当前商品不支持分享哦～' },
   ])('share switch $product.shareSwitch', ({ product: p, refusal }) => {
     expect(shareRefusal(p)).toBe(refusal)
+  })
+})
+
+describe('over malformed answers', () => {
+  it.each([
+    { kind: 'text', data: '<b>商品</b>' },
+    { kind: 'a number', data: 12345 },
+    { kind: 'a list', data: [product] },
+  ])('a detail of $kind leaves the empty page with its header', async ({ data }) => {
+    const { w, calls, errors } = await openPage({ stack: 2, detailReply: { data } })
+    expect(errors).toEqual([])
+    expect(w.find('.detail-page__main').exists()).toBe(false)
+    await w.find('.header .back').trigger('click')
+    expect(calls).toEqual(['relaunch:/pages/index/index'])
+  })
+
+  it('a detail with fields of the wrong types still draws the product', async () => {
+    const { w, errors } = await openPage({
+      detail: {
+        title: 5,
+        images: 12345,
+        guarantee: 'x',
+        parameter: { a: 1 },
+        content: 7,
+        purchaseLimit: 'many',
+      },
+    })
+    expect(errors).toEqual([])
+    expect(w.find('.summary__title').text()).toBe('5')
+    expect(w.find('.detail-page__main').exists()).toBe(true)
+  })
+
+  it.each([
+    { kind: 'text', data: 'abc', shown: false },
+    { kind: 'a number', data: 12345, shown: false },
+    { kind: 'null items', data: [null, 'x', { id: 3, content: '好喝' }], shown: true },
+  ])('materials of $kind: the first record or none', async ({ data, shown }) => {
+    const { w, errors } = await openPage({ materialReply: { data } })
+    expect(errors).toEqual([])
+    expect(w.find('material-item-stub').exists()).toBe(shown)
   })
 })
