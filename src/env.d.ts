@@ -34,6 +34,10 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOSTS_EXTRA?: string
   /** Optional: the main image host's media folder ("pelk/" when not set). */
   readonly VITE_IMAGE_FOLDER?: string
+  /** Optional: the settings page's legal line (app name and legal notice). */
+  readonly VITE_LEGAL_LINE?: string
+  /** Optional: address of the log-off check's heading picture (default on VITE_IMAGE_HOST). */
+  readonly VITE_LOGOFF_ICON?: string
 }
 
 interface ImportMeta {

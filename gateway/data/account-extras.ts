@@ -22,6 +22,36 @@ export const frames = [1, 2, 3].map((i) => ({
   skewing: { x: 10, y: 10, avatarProportion: 100 },
 }))
 
+/** One precondition of a log-off as the back end reports it. */
+export interface LogoffCondition {
+  desc: string
+  state: boolean
+  required: boolean
+}
+
+/** What a log-off application would still leave behind, in yuan (a number or numeric text). */
+export type LogoffAmounts = Record<
+  'balanceAmt' | 'compensateAmt' | 'promotionAmt' | 'transProfitAmt',
+  number | string
+>
+
+const settled: LogoffAmounts = {
+  balanceAmt: 0,
+  compensateAmt: 0,
+  promotionAmt: 0,
+  transProfitAmt: 0,
+}
+const condition = (desc: string, met: boolean, required = true): LogoffCondition => ({
+  desc,
+  state: met,
+  required,
+})
+const allMet = () => [
+  condition('账号无进行中的订单', true),
+  condition('账号无未完成的售后', true),
+  condition('账号近7天未修改登录密码', true, false),
+]
+
 export const state = {
   jobs: new Map<string, JobRecord>(),
   wornFrame: new Map<string, number>(),
@@ -35,6 +65,8 @@ export const state = {
     Array<{ id: number; hasRead: boolean; oldGrade: number; newGrade: number }>
   >(),
   feedback: [] as Array<Record<string, unknown> & { id: number; uid: string; typeId: number }>,
+  /** Log-off preconditions and outstanding amounts per uid (everyone else: all met, all settled). */
+  logoffChecks: new Map<string, { conditions: LogoffCondition[]; accountAmt: LogoffAmounts }>(),
   /** Phone-change tokens handed out: token → uid. */
   phoneTokens: new Map<string, string>(),
   /** SMS codes "sent": phone → code. */
@@ -57,6 +89,31 @@ onReset(() => {
     [
       '100011',
       [{ id: 71, status: 2, remark: '账户尚有未结算的服务费', reason: '不想用了', read: false }],
+    ],
+  ])
+  state.logoffChecks = new Map([
+    // Amounts as numeric text with decimals count as settled too.
+    [
+      '100010',
+      {
+        conditions: allMet(),
+        accountAmt: { balanceAmt: '0.00', compensateAmt: 0, promotionAmt: '0', transProfitAmt: 0 },
+      },
+    ],
+    ['100020', { conditions: allMet(), accountAmt: { ...settled, promotionAmt: 12.5 } }],
+    [
+      '100030',
+      {
+        conditions: [...allMet().slice(0, 2), condition('账号近7天未修改登录密码', false, false)],
+        accountAmt: { ...settled },
+      },
+    ],
+    [
+      '100040',
+      {
+        conditions: [condition('账号无进行中的订单', false), ...allMet().slice(1)],
+        accountAmt: { ...settled, balanceAmt: 1286.5, promotionAmt: 568.2 },
+      },
     ],
   ])
   state.gradeAlerts = new Map([
@@ -100,6 +157,11 @@ onReset(() => {
   state.smsSent = new Map()
   state.nextId = 1000
 })
+
+/** The log-off check of a uid. */
+export function logoffCheckOf(uid: string) {
+  return state.logoffChecks.get(uid) ?? { conditions: allMet(), accountAmt: { ...settled } }
+}
 
 /** The option lists of the job form: names only. */
 export const jobOptions = {

@@ -132,6 +132,16 @@ function seed(): SeedUser[] {
       hasLoginPassword: false,
       certState: -404,
     }),
+    // Signed up through WeChat and never bound a phone.
+    base({
+      uid: '100012',
+      grade: 10,
+      userName: '微信用户',
+      userPhone: '',
+      password: '',
+      wechatCode: 'dev-wechat-12',
+      hasLoginPassword: false,
+    }),
   ]
 }
 
@@ -157,8 +167,9 @@ export function signedInUser(ctx: Pick<RouteContext, 'user'>): SeedUser {
   return user
 }
 
-/** The account of a phone number. */
+/** The account of a phone number; an empty number belongs to nobody (not to the accounts without one). */
 export function findByPhone(phone: string | undefined): SeedUser | undefined {
+  if (!phone) return undefined
   return all.find((u) => u.userPhone === phone)
 }
 

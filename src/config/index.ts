@@ -33,6 +33,10 @@ export interface AppConfig {
   header: number
   headerHeight: string
   isIos: boolean
+  /** The settings page's line with the app's name and its legal notice. */
+  legalLine: string
+  /** The picture heading the log-off check, on the static image host. */
+  logoffIcon: string
   isInstallWechat(): boolean
 }
 
@@ -80,6 +84,8 @@ export function createConfig(
     header,
     headerHeight: `${header}px`,
     isIos,
+    legalLine: env.VITE_LEGAL_LINE ?? '',
+    logoffIcon: env.VITE_LOGOFF_ICON ?? `${env.VITE_IMAGE_HOST ?? ''}/logoff-icon_160x160.png`,
     isInstallWechat: () => system.isAppInstalled(isIos ? 'weixin://' : 'com.tencent.mm'),
   }
 }

@@ -98,7 +98,8 @@ export default [
   route('POST', `${u}/update_login_password`, (ctx) => {
     const user = signedInUser(ctx)
     const { oldLoginPassword, newLoginPassword } = f(ctx)
-    if (text(oldLoginPassword) !== user.password) throw new GatewayError(20007, '原密码错误')
+    if (!user.hasLoginPassword || text(oldLoginPassword) !== user.password)
+      throw new GatewayError(20007, '原密码错误')
     if (!PASSWORD.test(text(newLoginPassword)))
       throw new GatewayError(20006, '密码需以字母开头，6到18位')
     user.password = text(newLoginPassword)
@@ -113,6 +114,9 @@ export default [
     checkCode(user.userPhone, body.code)
     const password = text(body.loginPassword ?? body.password ?? body.newLoginPassword)
     if (!PASSWORD.test(password)) throw new GatewayError(20006, '密码需以字母开头，6到18位')
+    // The client sends the password twice (the second in `oldLoginPassword`); both must agree.
+    if (body.oldLoginPassword !== undefined && text(body.oldLoginPassword) !== password)
+      throw new GatewayError(20010, '两次输入的密码不一致')
     user.password = password
     user.hasLoginPassword = true
     return null

@@ -1,6 +1,6 @@
 import { GatewayError, route } from '../../core/router.ts'
-import { findUser, signedInUser } from '../../data/users.ts'
-import { state } from '../../data/account-extras.ts'
+import { signedInUser } from '../../data/users.ts'
+import { logoffCheckOf, state } from '../../data/account-extras.ts'
 
 const base = '/trel-user/api/auth/user/logoff'
 const v2 = '/trel-user/api/auth/v2/user/logoff'
@@ -8,13 +8,14 @@ const v2 = '/trel-user/api/auth/v2/user/logoff'
 const entries = (uid: string) => state.logoffs.get(uid) ?? []
 
 function conditions(uid: string) {
-  const user = findUser(uid)!
-  const list = [
-    { title: '账户内无未结算服务费', content: '请先完成提现', pass: user.grade < 40 },
-    { title: '无进行中的订单', content: '请等待订单完成', pass: true },
-  ]
-  return { pass: list.every((c) => c.pass), conditions: list }
+  const check = logoffCheckOf(uid)
+  return {
+    conditions: check.conditions.map((c) => ({ ...c })),
+    accountAmt: { ...check.accountAmt },
+  }
 }
+
+const mayApply = (uid: string) => logoffCheckOf(uid).conditions.every((c) => !c.required || c.state)
 
 export default [
   route('POST', `${base}/reason_list`, () => ['不想用了', '账号重复', '担心隐私安全']),
@@ -29,7 +30,9 @@ export default [
     const uid = signedInUser(ctx).uid
     const reason = String(ctx.body?.reason ?? '').trim()
     if (!reason) throw new GatewayError(20102, '请选择注销理由')
-    if (!conditions(uid).pass) throw new GatewayError(20103, '暂不满足注销条件')
+    if (!mayApply(uid)) throw new GatewayError(20103, '暂不满足注销条件')
+    if (entries(uid).some((e) => e.status === 0))
+      throw new GatewayError(20101, '注销申请审核中，请勿重复提交')
     state.logoffs.set(uid, [
       { id: (state.nextId += 1), status: 0, remark: '', reason, read: false },
       ...entries(uid),

@@ -7,17 +7,26 @@ export interface LogoffEntry {
   remark?: string
 }
 
-/** What must hold before an account may be logged off. */
+/** One precondition of a log-off, in the back end's order. */
 export interface LogoffCondition {
-  title: string
-  content?: string
-  /** The condition is met. */
-  pass: boolean
+  /** The text shown for it. */
+  desc: string
+  /** The precondition is met. */
+  state: boolean
+  /** It must be met before the application. */
+  required: boolean
 }
 
+/** What the account still holds, in yuan as the back end sends it (a number or numeric text). */
+export interface LogoffAmounts {
+  balanceAmt?: number | string
+  compensateAmt?: number | string
+  promotionAmt?: number | string
+  transProfitAmt?: number | string
+}
+
+/** The log-off conditions and the outstanding amounts. */
 export interface LogoffConditions {
-  /** Every condition is met. */
-  pass?: boolean
   conditions?: LogoffCondition[]
-  [field: string]: unknown
+  accountAmt?: LogoffAmounts
 }
