@@ -24,7 +24,7 @@ export async function signInRecord(gateway: Gateway, account: DemoAccount | Cred
       ? await postForm(gateway.url, '/gw/trel-user/api/login/password', account)
       : account === 'no-phone'
       ? await postForm(gateway.url, '/gw/trel-user/api/login/wechat', {
-          code: 'dev-wechat-12',
+          code: 'dev-wechat-14',
           appid: 'e2e',
         })
       : await postForm(gateway.url, '/gw/trel-user/api/login/password', {

@@ -134,12 +134,12 @@ function seed(): SeedUser[] {
     }),
     // Signed up through WeChat and never bound a phone.
     base({
-      uid: '100012',
+      uid: '100014',
       grade: 10,
       userName: '微信用户',
       userPhone: '',
       password: '',
-      wechatCode: 'dev-wechat-12',
+      wechatCode: 'dev-wechat-14',
       hasLoginPassword: false,
     }),
   ]

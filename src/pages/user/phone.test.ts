@@ -144,7 +144,7 @@ describe('the bind-phone dialog', () => {
     { phone: '1390000003', code: '666666', control: '确认', toast: '请输入正确的手机号' },
     { phone: '1390000003', code: '', control: '获取验证码', toast: '请输入手机号码' },
   ])('"$control" with "$phone": "$toast"', async ({ phone, code, control, toast }) => {
-    const ui = signedInAs({ uid: '100012', token: 't12' })
+    const ui = signedInAs({ uid: '100014', token: 't14' })
     const api = backEnd()
     recordStack()
     const page = await openPage(CheckMobile)
@@ -160,8 +160,8 @@ describe('the bind-phone dialog', () => {
   ])(
     'a bind stores the new phone and goes back (onBindMobile: $handsBack)',
     async ({ query, handsBack }) => {
-      const ui = signedInAs({ uid: '100012', token: 't12' })
-      const api = backEnd({ 'user/userinfo': { uid: '100012', userPhone: '13900000012' } })
+      const ui = signedInAs({ uid: '100014', token: 't14' })
+      const api = backEnd({ 'user/userinfo': { uid: '100014', userPhone: '13900000012' } })
       const below = { onBindMobile: vi.fn() }
       const stack = recordStack(below)
       const page = await openPage(CheckMobile, query)

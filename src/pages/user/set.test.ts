@@ -14,7 +14,7 @@ afterEach(() => {
 })
 
 const me = { uid: '100030', token: 't30', userPhone: '13800000030', hasLoginPassword: true }
-const noPhone = { uid: '100012', token: 't12', userPhone: '' }
+const noPhone = { uid: '100014', token: 't14', userPhone: '' }
 const info = (record: object) => ({ 'user/userinfo': record })
 
 describe('the settings page', () => {
