@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { recordUi, restorePlatform } from '@/platform/testing'
+import { recordUi, restorePlatform } from '@/platform/test-kit'
 import { createSmsCountdown, SMS_SECONDS } from './sms-countdown'
 
 let ui: ReturnType<typeof recordUi>

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/platform/page-stack/hooks'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import { openPage, signedInAs } from './components/test-kit'
 import Jurisdiction from './jurisdiction.vue'
 

@@ -1,10 +1,10 @@
 // Must load before DOMPurify is created.
-import '@/components/common/testing/happy-dom-node-names'
+import '@/components/common/test-kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { common } from '@/framework/utils/common'
 import { events } from '@/platform'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import { globalComponents } from '@/components/common'
 import CancelPage from './cancel.vue'
 import CheackPage from './cheack.vue'

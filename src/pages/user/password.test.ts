@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import {
   backEnd,
   openPage,

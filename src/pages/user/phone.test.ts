@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import { useUserStore } from '@/store/user'
 import CheckMobile from '@/pages/global-dialog/check-mobile.vue'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakePlatform, restorePlatform } from '@/platform/testing'
+import { fakePlatform, restorePlatform } from '@/platform/test-kit'
 import { storage } from '@/platform'
 import user, { HISTORY_USER_LIST_KEY } from '@/service/user'
 import { useUserStore } from '@/store/user'

@@ -1,15 +1,14 @@
-/* eslint-disable no-restricted-globals -- test-only: popups teleport to the document body */
 // Test kit of the account pages: a fake back end by path, a recorded page stack, a mounted page.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentOptions } from 'vue'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { common } from '@/framework/utils/common'
 import { eventsMixin, userStateMixin } from '@/mixins'
 import { callPageHook } from '@/platform/page-stack/hooks'
-import { envelope, fakeHttp, fakePlatform, memoryStorage, recordUi } from '@/platform/testing'
+import { envelope, fakeHttp, fakePlatform, memoryStorage, recordUi } from '@/platform/test-kit'
 import { globalComponents } from '@/components/common'
 import { kitComponents } from '@/components/kit'
-import { readRequest, type SentRequest } from '@/service/testing'
+import { readRequest, type SentRequest } from '@/service/test-kit'
 import user from '@/service/user'
 import type { UserRecord } from '@/store/user'
 
