@@ -1,5 +1,6 @@
 import { system } from '@/platform'
 import type { DeviceSettings, SystemInfo } from '@/platform/types'
+import './test-native'
 
 /** The build's settings, as Vite hands them over (a subset is enough for tests). */
 export type Settings = Partial<Record<keyof ImportMetaEnv, string>>
