@@ -27,7 +27,13 @@ export function outstandingAmounts(
   }))
 }
 
+/** The conditions of an answer; anything that is not a list of records counts as none. */
+export function conditionList(conditions: unknown): LogoffCondition[] {
+  if (!Array.isArray(conditions)) return []
+  return conditions.filter((c): c is LogoffCondition => !!c && typeof c === 'object')
+}
+
 /** Every required condition is met (also when none is required). */
-export function mayApply(conditions: LogoffCondition[] | null | undefined): boolean {
-  return (conditions ?? []).every((c) => !c.required || c.state === true)
+export function mayApply(conditions: unknown): boolean {
+  return conditionList(conditions).every((c) => !c.required || c.state === true)
 }
