@@ -413,11 +413,13 @@ test.describe('the quiz', () => {
     // Passing: the reward line, then back to the same lesson.
     await topFrame(page).getByRole('button', { name: '进入课后测验' }).click()
     await answerQuiz(page, ['不可以', '耐心倾听', '及时回复'])
-    await topFrame(page).getByRole('button', { name: '提交' }).click()
+    await topFrame(page).getByRole('button', { name: '提交' }).dblclick()
     await expect(topFrame(page).getByText('恭喜您，完成课程')).toBeVisible()
     await expect(topFrame(page).locator('.quiz-result__line')).toHaveText('已赠送您学习奖励10积分')
     await topFrame(page).getByRole('button', { name: '回到课程' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-route', LESSON)
+    // Two failed attempts and one pass: the double tap handed the quiz in once.
+    expect(await requestsTo(gateway, `${b.slice(3)}/course/complete`)).toHaveLength(3)
   })
 })
 
