@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { useUserStore } from '@/store'
-import ProductCard from './ProductCard.vue'
-import ProductCardVertical from './ProductCardVertical.vue'
+import ProductItem from './ProductItem.vue'
+import VerticalItem from './VerticalItem.vue'
 
 const product = {
   id: 7,
@@ -33,8 +33,8 @@ describe('goods cards', () => {
     { grade: 11, horizontal: true, grid: false },
     { grade: 20, horizontal: true, grid: true },
   ])('grade $grade: earning on the horizontal card $horizontal, grid $grid', (c) => {
-    expect(card(ProductCard, c.grade).find('.product-item__earn').exists()).toBe(c.horizontal)
-    expect(card(ProductCardVertical, c.grade).find('.vertical-item__earn').exists()).toBe(c.grid)
+    expect(card(ProductItem, c.grade).find('.product-item__earn').exists()).toBe(c.horizontal)
+    expect(card(VerticalItem, c.grade).find('.vertical-item__earn').exists()).toBe(c.grid)
   })
 
   it.each([
@@ -42,12 +42,12 @@ describe('goods cards', () => {
     { stock: 1, soldOut: false },
     { stock: 0, soldOut: true },
   ])('stock $stock: sold-out stamp $soldOut on both cards', ({ stock, soldOut }) => {
-    for (const component of [ProductCard, ProductCardVertical]) {
+    for (const component of [ProductItem, VerticalItem]) {
       expect(card(component, 20, stock).find('[data-testid="sold-out"]').exists()).toBe(soldOut)
     }
   })
 
   it('the grid card greys its earning when sold out', () => {
-    expect(card(ProductCardVertical, 20, 0).find('.vertical-item__earn--grey').exists()).toBe(true)
+    expect(card(VerticalItem, 20, 0).find('.vertical-item__earn--grey').exists()).toBe(true)
   })
 })

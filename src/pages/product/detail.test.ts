@@ -5,7 +5,7 @@ import framework from '@/framework'
 import { fakePlatform, restorePlatform } from '@/platform/test-kit'
 import { fakeBackEnd, type Reply, type SentRequest } from '@/service/test-kit'
 import { useUserStore } from '@/store/user'
-import { limitText, shareRefusal, tabAt } from './detail/scroll-tabs'
+import { limitText, shareRefusal, tabAt } from './components/scroll-tabs'
 import DetailPage from './detail.vue'
 
 beforeEach(() => setActivePinia(createPinia()))

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setupRequestRoad } from '@/framework/test-kit'
 import { common } from '@/framework/utils/common'
 import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/test-kit'
-import StartAdvert from './StartAdvert.vue'
+import Advertising from './Advertising.vue'
 
 const image = {
   showUrl: '/img/advert-start_750x1624.jpg',
@@ -25,7 +25,7 @@ function mountAdvert(answer: unknown, { host = true, fail = false } = {}) {
   })
   const closes: number[] = []
   const Host = defineComponent({
-    render: () => h(StartAdvert, host ? { onCloseAdvertising: () => closes.push(Date.now()) } : {}),
+    render: () => h(Advertising, host ? { onCloseAdvertising: () => closes.push(Date.now()) } : {}),
   })
   const wrapper = mount(Host, { global: { mocks: { ...common } } })
   return { wrapper, net, opened, splash, closes }

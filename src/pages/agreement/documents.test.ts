@@ -8,10 +8,10 @@ import { common } from '@/framework/utils/common'
 import { callPageHook } from '@/platform/page-stack/hooks'
 import { envelope, fakeHttp, fakePlatform, restorePlatform } from '@/platform/test-kit'
 import { globalComponents } from '@/components/common'
-import AgreementDetail from '../detail.vue'
-import AgreementIndex from '../index.vue'
-import PrivacyDetail from '../../user/privacydetail.vue'
-import PrivacyIndex from '../../user/privacy.vue'
+import AgreementDetail from '@/pages/agreement/detail.vue'
+import AgreementIndex from '@/pages/agreement/index.vue'
+import PrivacyDetail from '@/pages/user/privacydetail.vue'
+import PrivacyIndex from '@/pages/user/privacy.vue'
 
 let opened: string[]
 
