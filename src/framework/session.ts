@@ -2,6 +2,7 @@
 // accounts on this device and the phone checks. It sits below the services so the request hooks
 // can wait for a sign-in without depending on any back-end module.
 import { getApp, globalProperty } from './app'
+import { asRecords, isRecord } from './shape'
 import { EVENTS } from '@/constants/events'
 import { STORAGE_KEYS } from '@/constants/storage-keys'
 import { events, pages, storage, ui } from '@/platform'
@@ -18,9 +19,6 @@ const isUid = (uid: unknown) => uid !== undefined && uid !== null && uid !== ''
 /** Whether two uids name the same account (numbers and texts alike); an absent uid matches none. */
 export const sameUid = (a: unknown, b: unknown) => isUid(a) && String(a) === String(b)
 const hasUid = (r: UserRecord | null | undefined) => !!r && isUid(r.uid)
-
-const isRecord = (value: unknown): value is UserRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The stored record; missing or unreadable storage counts as signed out ({}), and so does a ticket
@@ -170,7 +168,7 @@ function updateUserInfo(fields: UserRecord = {}, history = false): UserRecord {
 /** The kept accounts; entries that are not records with a uid are skipped (and dropped on the next write). */
 function getHistoryUserList(): UserRecord[] {
   const list = storage.getStorageSync<unknown>(HISTORY_USER_LIST_KEY)
-  return Array.isArray(list) ? list.filter((r): r is UserRecord => isRecord(r) && hasUid(r)) : []
+  return asRecords<UserRecord>(list).filter(hasUid)
 }
 
 /** Adds an account to the history list, or replaces its entry. */

@@ -3,7 +3,7 @@ import user, { type UserRecord } from '@/service/user'
 import { system } from '@/platform'
 import { useUserStore } from '@/store/user'
 import logoff from './logoff'
-import { asRecord } from './shape'
+import { asRecord } from '@/framework/shape'
 import type {
   AvatarFrame,
   BindNewPhoneRequest,

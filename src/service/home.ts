@@ -24,7 +24,7 @@ import type {
   TodayLimitConfig,
   GoodsEntry,
 } from './types'
-import { asRecords, asText, isRecord, withRecordLists } from './shape'
+import { asRecords, asText, isRecord, withRecordLists } from '@/framework/shape'
 
 const marketing = '/trel-marketing/api'
 const popupBase = '/trel-moments/api/auth/pop'

@@ -9,7 +9,7 @@ import type {
   RawColumn,
   ColumnRequest,
 } from './types'
-import { asRecords, withRecordLists } from './shape'
+import { asRecords, withRecordLists } from '@/framework/shape'
 
 const base = '/trel-moments/api/auth/columns'
 

@@ -14,7 +14,7 @@ import type {
   WishGoodsAnswer,
   WishGoodsRequest,
 } from './types'
-import { asRecord, asRecords, asText, isRecord, withRecordLists } from './shape'
+import { asRecord, asRecords, asText, isRecord, withRecordLists } from '@/framework/shape'
 
 const transform = '/trel-marketing/api/transform'
 const marketing = '/trel-marketing/api'
