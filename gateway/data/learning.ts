@@ -182,6 +182,12 @@ function seedCourses(): Course[] {
       labelList: L(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13),
       content: `<p>先看一段示范视频，看完暂停即可解锁测验。</p><video src="${video('video-lesson-302')}" controls></video>${paragraphs('文案的结构')}`,
       questionNum: 2,
+      annex: annex(
+        302,
+        { name: '文案模板合集.pptx', size: 5_452_595 },
+        { name: '选题日历.xlsx', size: 88_064 },
+        { name: '课后笔记.PDF', size: 102.4 },
+      ),
       longImg: '1',
       longImgUrl: imageUrl('poster-lesson-302', { width: 750, height: 2400 }),
       hot: 80,
