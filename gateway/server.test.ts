@@ -238,6 +238,24 @@ describe('gateway', () => {
       expect(info.json).toEqual({ streams: [{ width: 720, height: 1280, duration: 30 }] })
     })
 
+    it.each([
+      { range: undefined, status: 200, length: '51766' },
+      { range: 'bytes=100-199', status: 206, length: '100', span: 'bytes 100-199/51766' },
+      { range: 'bytes=-50', status: 206, length: '50', span: 'bytes 51716-51765/51766' },
+      { range: 'bytes=99999999-', status: 416, span: 'bytes */51766' },
+    ])('serves the sample clip for a video address, range $range', async (c) => {
+      const { status, headers, text } = await call(gw.url, 'GET', '/img/video-2_30s.mp4', {
+        headers: c.range ? { Range: c.range } : {},
+      })
+      expect(status).toBe(c.status)
+      expect(headers['content-range']).toBe(c.span)
+      if (c.status === 416) return
+      expect(headers['content-type']).toBe('video/webm')
+      expect(headers['content-length']).toBe(c.length)
+      // A WebM file opens with the EBML magic number.
+      if (!c.range) expect(text.startsWith('\x1aE')).toBe(true)
+    })
+
     it('refuses a name that could carry markup', async () => {
       const { status } = await call(gw.url, 'GET', '/img/%3Cscript%3E.svg')
       expect(status).toBe(404)

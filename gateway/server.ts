@@ -168,15 +168,36 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
 
     if (path.startsWith('/img/')) {
       const answer = answerImage(path, rawQuery)
-      res.writeHead(answer.status, {
+      const headers: Record<string, string> = {
         'Content-Type': answer.type,
         'Cache-Control': 'public, max-age=3600',
         'X-Content-Type-Options': 'nosniff',
         // The pictures are generated SVG: nothing in them may run as script.
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      })
-      res.end(method === 'HEAD' ? undefined : answer.body)
-      return done(answer.status, { path })
+      }
+      let { status, body } = answer
+      if (Buffer.isBuffer(body)) {
+        // A video element seeks by byte ranges.
+        headers['Accept-Ranges'] = 'bytes'
+        const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+        if (range && (range[1] || range[2])) {
+          const size = body.length
+          const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+          const end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1
+          if (start >= size || start > end) {
+            res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` })
+            res.end()
+            return done(416, { path })
+          }
+          status = 206
+          headers['Content-Range'] = `bytes ${start}-${end}/${size}`
+          body = body.subarray(start, end + 1)
+        }
+        headers['Content-Length'] = String(body.length)
+      }
+      res.writeHead(status, headers)
+      res.end(method === 'HEAD' ? undefined : body)
+      return done(status, { path })
     }
 
     if (path === '/__test' || path.startsWith('/__test/')) {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { safeDecode } from './route-table.ts'
 import { settings } from './settings.ts'
 
@@ -143,7 +146,15 @@ function fitted(pic: Picture, command: string): { width: number; height: number 
 export interface ImageAnswer {
   status: number
   type: string
-  body: string
+  body: string | Buffer
+}
+
+let clip: Buffer | undefined
+
+/** Our own 12-second sample clip (scripts/make-clip.mjs), served for every video address. */
+function sampleClip(): Buffer {
+  clip ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../assets/clip.webm'))
+  return clip
 }
 
 const svgType = 'image/svg+xml; charset=utf-8'
@@ -168,10 +179,8 @@ export function answerImage(path: string, rawQuery: string): ImageAnswer {
     const lines = ['视频画面', pic.name, `第 ${offset} 秒`]
     return { status: 200, type: svgType, body: svg(pic, lines, fitted(pic, command)) }
   }
-  if (video) {
-    // No video encoder is at hand without extra tools; the frame and avinfo queries stand in.
-    return { status: 404, type: 'text/plain; charset=utf-8', body: 'sample video not available' }
-  }
+  // One clip for every video address: players need a real stream; sizes and lengths stay in the name.
+  if (video) return { status: 200, type: 'video/webm', body: sampleClip() }
   const lines = [caption(pic.name), pic.name, `${pic.width}×${pic.height}`]
   const shown = command.startsWith('imageView2/') ? fitted(pic, command) : pic
   return { status: 200, type: svgType, body: svg(pic, lines, shown) }

@@ -34,6 +34,11 @@ onReset(() => {
       url: imageUrl('banner-home-5', { width: 750, height: 320 }),
       jump: jump('active', { id: 2, title: '明日预告' }),
     },
+    {
+      id: 6,
+      url: imageUrl('banner-home-6', { width: 750, height: 320 }),
+      jump: jump('circle', { id: 1 }),
+    },
   ]
   state.popups = [
     {

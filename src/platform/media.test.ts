@@ -67,4 +67,23 @@ describe('media.saveImageToPhotosAlbum', () => {
       expect(click).not.toHaveBeenCalled()
     },
   )
+
+  it.each([
+    { filePath: '/img/a_10x10.jpg', fetched: `${location.origin}/img/a_10x10.jpg` },
+    { filePath: 'https://cdn.example.com/b.png', fetched: 'https://cdn.example.com/b.png' },
+  ])('downloads $filePath from $fetched', async ({ filePath, fetched }) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('x'))
+    await media.saveImageToPhotosAlbum({ filePath })
+    expect(fetch).toHaveBeenCalledWith(fetched)
+    expect(click).toHaveBeenCalledTimes(1)
+  })
+
+  it('refuses a protocol-relative address', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch')
+    await expect(
+      media.saveImageToPhotosAlbum({ filePath: '//evil.example.com/a.png' }),
+    ).rejects.toHaveProperty('errMsg')
+    expect(fetch).not.toHaveBeenCalled()
+  })
 })

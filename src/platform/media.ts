@@ -85,6 +85,8 @@ async function downloadableUrl(filePath: string, call: string): Promise<string> 
     throw { errMsg: `${call}:fail file not found` }
   }
   if (/^(blob:|data:)/i.test(filePath)) return filePath
+  // The image host may hand out root-relative addresses ("/img/a.jpg"): they belong to this origin.
+  if (/^\/(?![/\\])/.test(filePath)) filePath = new URL(filePath, location.origin).href
   if (/^https?:\/\//i.test(filePath)) {
     // A foreign address ignores "download"; fetched into a blob it is saved, not opened.
     try {

@@ -8,8 +8,9 @@ import type {
   Material,
   RawColumn,
   ColumnRequest,
+  ShareMaterial,
 } from './types'
-import { asRecords, withRecordLists } from '@/framework/shape'
+import { asRecords, isRecord, withRecordLists } from '@/framework/shape'
 
 const base = '/trel-moments/api/auth/columns'
 
@@ -51,12 +52,16 @@ export default {
         const materialList = await Promise.all((column.materialList ?? []).map(measure))
         return { ...column, materialList }
       }),
-  /** Materials. */
-  getMaterial: materials('/material'),
+  /** One material with its rich content (`null` when the back end has none). */
+  getMaterial: (data: MaterialRequest) =>
+    form('/material')(data).then((answer) => (isRecord(answer) ? (answer as Material) : null)),
   /** Materials of a product. */
   getInfo: materials('/material/info'),
-  /** Group-chat materials of a product. */
-  getGroupFriends: materials('/material/infos'),
+  /** The group-chat share text of a product: price lines, coupon code, download link, pictures. */
+  getGroupFriends: (data: MaterialRequest) =>
+    form('/material/infos')(data).then((answer) =>
+      isRecord(answer) ? (answer as ShareMaterial) : null,
+    ),
   /** Likes a material. */
   getLike: form('/likes'),
   /** Takes a like back. */

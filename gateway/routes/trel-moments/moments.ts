@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { cardMaterialFor, columns, materialFor, state } from '../../data/moments.ts'
+import { cardMaterialFor, columns, materialFor, shareMaterialFor, state } from '../../data/moments.ts'
 
 const c = '/trel-moments/api/auth/columns'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -19,11 +19,6 @@ function toggle(map: Map<string, Set<number>>, who: string, id: number, on: bool
   return had
 }
 
-const ofProduct = (ctx: RouteContext) =>
-  state.materials
-    .filter((m) => m.productIds.includes(Number(ctx.body?.productId)))
-    .map((m) => materialFor(m, uid(ctx)))
-
 export default [
   route('POST', `${c}/get`, (ctx) => {
     const column = columns.find((x) => String(x.id) === String(ctx.body?.id))
@@ -42,7 +37,12 @@ export default [
       .filter((m) => m.productIds.includes(Number(ctx.body?.productId)))
       .map((m) => cardMaterialFor(m, uid(ctx))),
   ),
-  route('POST', `${c}/material/infos`, ofProduct),
+  // The group-chat share text of a product: one record of lines and pictures.
+  route('POST', `${c}/material/infos`, (ctx) => {
+    const record = shareMaterialFor(ctx.body?.productId, uid(ctx))
+    if (!record) throw new GatewayError(50003, '商品不存在')
+    return record
+  }),
   route('POST', `${c}/likes`, (ctx) => {
     const m = materialOf(ctx)
     if (!toggle(state.likes, uid(ctx), m.id, true)) m.likeNum += 1

@@ -69,3 +69,19 @@ export interface MaterialRequest {
   productId?: number | string
   [field: string]: unknown
 }
+
+/** A product's share text for group chats; the price lines are texts shown and sent as they come. */
+export interface ShareMaterial {
+  productTitle?: string
+  marketPrice?: string
+  retailPrice?: string
+  vipPrice?: string
+  goodPrice?: string
+  /** The sharer's coupon code. */
+  uid?: string
+  /** The app download address. */
+  appUrlAn?: string
+  /** Picture addresses joined by ",". */
+  images?: string
+  [field: string]: unknown
+}
