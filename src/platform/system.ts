@@ -4,7 +4,8 @@ import { wechat } from './wechat'
 
 let device: DeviceSettings = {}
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:'])
+// "weixin:" opens WeChat itself (the material share popup's button), nothing inside it.
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'weixin:'])
 
 function platformName(): PlatformName {
   if (device.platform === 'ios' || device.platform === 'android') return device.platform

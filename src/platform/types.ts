@@ -252,7 +252,7 @@ export interface NativeService {
 
 export interface WechatShareOptions {
   provider?: 'weixin'
-  scene: 'WXSceneSession' | 'WXSenderTimeline'
+  scene: 'WXSceneSession' | 'WXSceneTimeline' | 'WXSenderTimeline'
   /** 0 web page, 2 image, 5 mini program. */
   type: 0 | 1 | 2 | 5
   href?: string

@@ -1,5 +1,11 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { cardMaterialFor, columns, materialFor, shareMaterialFor, state } from '../../data/moments.ts'
+import {
+  cardMaterialFor,
+  columns,
+  materialFor,
+  shareMaterialFor,
+  state,
+} from '../../data/moments.ts'
 
 const c = '/trel-moments/api/auth/columns'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
