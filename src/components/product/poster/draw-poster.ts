@@ -87,17 +87,17 @@ export default async function drawPoster(input: OldPosterInput): Promise<string>
   }
   ctx.fillStyle = '#FFFFFF'
   ctx.fillRect(0, 0, WIDTH, HEIGHT)
-  write('YOLL', 'bold 17px PingFangSC-Semibold', '#00B3B6', 10, 32)
-  write('轻奢好物平台', '10px PingFangSC-Light', '#00B3B6', 10, 50)
+  write('YOLL', 'bold 17px PingFangSC-Semibold, sans-serif', '#00B3B6', 10, 32)
+  write('轻奢好物平台', '10px PingFangSC-Light, sans-serif', '#00B3B6', 10, 50)
   ctx.drawImage(picture, 0, 70, 260, 260)
 
   const price = oldPriceText(input.product)
-  write(price, '24px PingFangSC-Thin', '#00B3B6', 22, 370)
+  write(price, '24px PingFangSC-Thin, sans-serif', '#00B3B6', 22, 370)
   const w = ctx.measureText(price).width
   const market = `￥${input.product.maxMarketPrice ?? ''}`
-  write(market, '12px PingFangSC-Regular', '#696969', 25 + w, 370)
+  write(market, '12px PingFangSC-Regular, sans-serif', '#696969', 25 + w, 370)
   ctx.fillRect(25 + w, 365, ctx.measureText(market).width + 2, 1)
-  write('￥', '12px PingFangSC-Thin', '#00B3B6', 10, 370)
+  write('￥', '12px PingFangSC-Thin, sans-serif', '#00B3B6', 10, 370)
 
   ctx.font = '10px Arial'
   const lines = wrapTitle(input.product.title ?? '', (t) => ctx.measureText(t).width)
@@ -106,7 +106,7 @@ export default async function drawPoster(input: OldPosterInput): Promise<string>
 
   write(
     sharerLine(input.user),
-    '8px PingFangSC-Regular',
+    '8px PingFangSC-Regular, sans-serif',
     '#696969',
     10,
     lines.length > 1 ? 430 : 420,

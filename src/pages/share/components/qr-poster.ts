@@ -73,7 +73,7 @@ export async function drawQrPoster(input: QrPosterInput): Promise<string> {
   ctx.clip()
   ctx.drawImage(avatar, 48, 912, 96, 96)
   ctx.restore()
-  ctx.font = '28px PingFangSC-Regular'
+  ctx.font = '28px PingFangSC-Regular, sans-serif'
   ctx.fillStyle = '#1A1A1A'
   const name = ellipsize(input.userName, 290, (t) => ctx.measureText(t).width) || '--'
   ctx.fillText(name, 170, 970)
