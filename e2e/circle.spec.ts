@@ -190,7 +190,10 @@ test.describe('product circle', () => {
     await signIn(page, gateway, 30)
     await page.goto(withWechat('pages/product-circle/index?id=1'))
     await frameOf(page, 'pages/product-circle/index').getByText('晒单：四件套到了').click()
-    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product-circle/app-video-control')
+    await expect(topFrame(page)).toHaveAttribute(
+      'data-route',
+      'pages/product-circle/app-video-control',
+    )
     expect(await stackRoutes(page)).toEqual([
       'pages/product-circle/index',
       'pages/product-circle/detail',
@@ -323,7 +326,10 @@ test.describe('product circle', () => {
       /^https:\/\/h5\.test\.pelk\.local\/pages\/product\/detail\?productId=1001&uid=\d+$/,
     )
     await compose.getByRole('button', { name: '标题' }).click()
-    await expect(compose.getByRole('button', { name: '标题' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(compose.getByRole('button', { name: '标题' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
     await compose.getByRole('button', { name: '优惠码' }).click()
     await expect(compose.getByTestId('share-text')).toContainText('【优惠码】PELK')
     await compose.getByTestId('choose-picture').first().click()
@@ -352,9 +358,11 @@ test.describe('product circle', () => {
     const save = frameOf(page, 'pages/product-circle/save-circleimg')
     const cells = save.getByTestId('save-cell')
     await expect(cells.locator('img')).toHaveCount(4)
-    const sources = await cells.locator('img').evaluateAll((list) =>
-      list.map((i) => (i as HTMLImageElement).getAttribute('src')!.split('/').pop()),
-    )
+    const sources = await cells
+      .locator('img')
+      .evaluateAll((list) =>
+        list.map((i) => (i as HTMLImageElement).getAttribute('src')!.split('/').pop()),
+      )
     expect(sources).toEqual([
       'moment-2001_750x1000.jpg',
       'moment-2001-2.jpg',
