@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { system } from '@/platform'
 import {
   fakePlatform,
@@ -10,7 +10,7 @@ import {
   recordUi,
   restorePlatform,
   type UiRecord,
-} from '@/platform/testing'
+} from '@/platform/test-kit'
 import PopupShareMaterial, { type SharedMaterial } from './PopupShareMaterial.vue'
 
 const PopupStub = {

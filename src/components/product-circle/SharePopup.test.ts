@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { setupRequestRoad } from '@/framework/testing'
+import { setupRequestRoad } from '@/framework/test-kit'
 import { clipboard, events } from '@/platform'
 import type { WechatShareOptions } from '@/platform/types'
 import {
@@ -13,10 +13,10 @@ import {
   recordUi,
   restorePlatform,
   type UiRecord,
-} from '@/platform/testing'
-import { readRequest } from '@/service/testing'
+} from '@/platform/test-kit'
+import { readRequest } from '@/service/test-kit'
 import { useUserStore } from '@/store/user'
-import { fakeCanvas, type CanvasRecord } from '@/components/product/poster/testing'
+import { fakeCanvas, type CanvasRecord } from '@/components/product/poster/test-kit'
 import SharePopup from './SharePopup.vue'
 
 const PopupStub = {

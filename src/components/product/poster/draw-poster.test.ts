@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
+import { restorePlatform } from '@/platform/test-kit'
 import drawPoster, { oldPriceText, sharerLine, wrapTitle } from './draw-poster'
-import { drawnTexts, fakeCanvas, fakeWidth } from './testing'
+import { drawnTexts, fakeCanvas, fakeWidth } from './test-kit'
 
 afterEach(restorePlatform)
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { restorePlatform } from '@/platform/testing'
-import { drawnTexts, fakeCanvas, fakeWidth } from '@/components/product/poster/testing'
+import { restorePlatform } from '@/platform/test-kit'
+import { drawnTexts, fakeCanvas, fakeWidth } from '@/components/product/poster/test-kit'
 import { drawQrPoster, ellipsize } from './qr-poster'
 
 afterEach(restorePlatform)
