@@ -10,7 +10,7 @@ import type {
   ColumnRequest,
   ShareMaterial,
 } from './types'
-import { asRecords, isRecord, withRecordLists } from '@/framework/shape'
+import { asRecord, asRecords, isRecord, withRecordLists } from '@/framework/shape'
 
 const base = '/trel-moments/api/auth/columns'
 
@@ -54,13 +54,15 @@ export default {
       }),
   /** One material with its rich content (`null` when the back end has none). */
   getMaterial: (data: MaterialRequest) =>
-    form('/material')(data).then((answer) => (isRecord(answer) ? (answer as Material) : null)),
+    form('/material')(data).then((answer) =>
+      isRecord(answer) ? asRecord<Material>(answer) : null,
+    ),
   /** Materials of a product. */
   getInfo: materials('/material/info'),
   /** The group-chat share text of a product: price lines, coupon code, download link, pictures. */
   getGroupFriends: (data: MaterialRequest) =>
     form('/material/infos')(data).then((answer) =>
-      isRecord(answer) ? (answer as ShareMaterial) : null,
+      isRecord(answer) ? asRecord<ShareMaterial>(answer) : null,
     ),
   /** Likes a material. */
   getLike: form('/likes'),
