@@ -123,11 +123,20 @@ test.describe('the learning centre', () => {
 
   for (const { grade, icon } of [
     { grade: 30 as const, icon: 1 },
-    { grade: 20 as const, icon: 0 },
+    { grade: 40 as const, icon: 0 },
   ]) {
-    test(`grade ${grade}: ${icon ? 'a' : 'no'} sign-in icon`, async ({ page, gateway }) => {
+    test(`grade ${grade}: the cards load while the tab is hidden, ${icon ? 'a' : 'no'} sign-in icon`, async ({
+      page,
+      gateway,
+    }) => {
       await signIn(page, gateway, grade)
-      await page.goto('/#/pages/index/index?idx=2')
+      await page.goto('/#/pages/index/index?idx=3')
+      await expect
+        .poll(
+          async () => (await requestsTo(gateway, `${b.slice(3)}/course/learning_center`)).length,
+        )
+        .toBeGreaterThan(0)
+      await page.getByTestId('tab-innovation').click()
       await expect(topFrame(page).getByTestId('centre-card').first()).toBeVisible()
       await expect(topFrame(page).getByTestId('sign-in')).toHaveCount(icon)
     })
@@ -464,8 +473,20 @@ test.describe('the lesson share popup', () => {
   test('the long image: "正在生成中..." then "保存图片" saves', async ({ page, gateway }) => {
     await signIn(page, gateway, 30)
     await page.goto(`/#/${LESSON}?id=302&isGrowPage=1`)
+    // A first toast loads the dialog pieces, so the 200 ms notice is drawn at once; an observer
+    // notes it rather than a poll that may miss it.
+    await topFrame(page).getByTestId('collect').click()
+    await expect(toast(page, '收藏成功')).toBeVisible()
+    await page.evaluate(() => {
+      const w = window as unknown as { __sawNotice?: boolean }
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('正在生成中...')) w.__sawNotice = true
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
     await topFrame(page).getByRole('button', { name: '生成长图' }).click()
-    await expect(toast(page, '正在生成中...')).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __sawNotice?: boolean }).__sawNotice))
+      .toBe(true)
     const sheet = page.getByTestId('lesson-share')
     await expect(sheet.locator('img[alt="长图"]')).toBeVisible()
     await page.waitForTimeout(400)

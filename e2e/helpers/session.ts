@@ -23,14 +23,14 @@ export async function signInRecord(gateway: Gateway, account: DemoAccount | Cred
     typeof account === 'object'
       ? await postForm(gateway.url, '/gw/trel-user/api/login/password', account)
       : account === 'no-phone'
-      ? await postForm(gateway.url, '/gw/trel-user/api/login/wechat', {
-          code: 'dev-wechat-14',
-          appid: 'e2e',
-        })
-      : await postForm(gateway.url, '/gw/trel-user/api/login/password', {
-          mobile: DEMO_ACCOUNTS[account][0],
-          password: DEMO_ACCOUNTS[account][1],
-        })
+        ? await postForm(gateway.url, '/gw/trel-user/api/login/wechat', {
+            code: 'dev-wechat-14',
+            appid: 'e2e',
+          })
+        : await postForm(gateway.url, '/gw/trel-user/api/login/password', {
+            mobile: DEMO_ACCOUNTS[account][0],
+            password: DEMO_ACCOUNTS[account][1],
+          })
   if (answer.json?.code !== 0)
     throw new Error(`sign-in of ${JSON.stringify(account)} failed: ${answer.text}`)
   return answer.json.data as Record<string, unknown>

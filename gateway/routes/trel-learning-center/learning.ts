@@ -97,8 +97,8 @@ function reviewed(courseId: number, answers: Map<number, string[]> | undefined) 
 export default [
   route('GET', `${b}/daily_sign_in/query`, (ctx) => ({
     learningCenterEnable: 1,
-    // The grade-20 demo account has the daily sign-in switched off.
-    dailySignInEnable: uid(ctx) === '100020' ? 0 : 1,
+    // The grade-40 demo account has the daily sign-in switched off.
+    dailySignInEnable: uid(ctx) === '100040' ? 0 : 1,
     signed: learningState.signedDays.get(uid(ctx)) === today(),
   })),
   route('GET', `${b}/daily_sign_in/sign_in`, (ctx) => {

@@ -7,7 +7,9 @@ const base = '/trel-moments/api/auth'
 
 export default [
   route('POST', `${base}/avatar_frame/set`, (ctx) => {
-    const frame = frames.find((f) => String(f.frameId) === String(ctx.body?.frameId ?? ctx.body?.id))
+    const frame = frames.find(
+      (f) => String(f.frameId) === String(ctx.body?.frameId ?? ctx.body?.id),
+    )
     if (!frame) throw new GatewayError(50101, '头像框不存在')
     state.wornFrame.set(ctx.user?.uid ?? '', frame.frameId)
     return null
