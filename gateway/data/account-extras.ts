@@ -100,12 +100,11 @@ onReset(() => {
         accountAmt: { balanceAmt: '0.00', compensateAmt: 0, promotionAmt: '0', transProfitAmt: 0 },
       },
     ],
-    ['100020', { conditions: allMet(), accountAmt: { ...settled, promotionAmt: 12.5 } }],
     [
       '100030',
       {
         conditions: [...allMet().slice(0, 2), condition('账号近7天未修改登录密码', false, false)],
-        accountAmt: { ...settled },
+        accountAmt: { ...settled, promotionAmt: 12.5 },
       },
     ],
     [
