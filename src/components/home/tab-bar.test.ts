@@ -86,10 +86,11 @@ describe('tab bar faces', () => {
 })
 
 describe('the tab a main page opens on', () => {
-  const hosted = ['home', 'user'] as const
+  const hosted = ['home', 'innovation', 'user'] as const
   it.each([
     { idx: undefined, tab: 0 },
     { idx: '0', tab: 0 },
+    { idx: '2', tab: 2 },
     { idx: '3', tab: 3 },
     { idx: '1', tab: 0 }, // a tab this build does not host
     { idx: '999', tab: 0 },
