@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { ComponentPublicInstance } from 'vue'
+import framework from '@/framework'
+import { callPageHook } from '@/platform/page-stack/hooks'
+import { fakePlatform, restorePlatform } from '@/platform/test-kit'
+import { fakeBackEnd, type SentRequest } from '@/service/test-kit'
+import user from '@/service/user'
+import { tabMenus } from '@/components/home/tab-bar'
+import IndexPage from './index.vue'
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(restorePlatform)
+
+/** Mounts the page the way the page stack does: `onLoad` with the query just before mounting. */
+async function openMain(query: Record<string, string>) {
+  fakePlatform({
+    pages: { pageScrollTo: async () => undefined, stopPullDownRefresh: () => undefined },
+  })
+  user.changeCurrentUser({ uid: '5', token: 't', grade: 30 })
+  const net = fakeBackEnd((req: SentRequest) =>
+    req.path.endsWith('/userinfo')
+      ? { data: { uid: '5', grade: 30 } }
+      : { data: { learningCenterEnable: 1, dailySignInEnable: 0 } },
+  )
+  const inits: string[] = []
+  const tab = (name: string) => ({
+    name,
+    template: '<i />',
+    methods: { init: () => void inits.push(name) },
+  })
+  const w = mount(
+    {
+      extends: IndexPage,
+      beforeMount(this: ComponentPublicInstance) {
+        callPageHook(this.$, 'onLoad', query)
+      },
+    },
+    {
+      global: {
+        plugins: [framework],
+        stubs: {
+          HomeTab: tab('home'),
+          InnovationTab: tab('innovation'),
+          MineTab: tab('user'),
+          StartAdvert: true,
+          FixBar: { template: '<div><slot /></div>' },
+          FootBar: true,
+        },
+      },
+    },
+  )
+  await flushPromises()
+  const opensign = () => net.sent.filter((r) => r.path.endsWith('/daily_sign_in/query')).length
+  return { w, inits, opensign }
+}
+
+describe('main page tab initialisation', () => {
+  it.each([
+    { idx: undefined, inits: ['home'] },
+    { idx: '0', inits: ['home'] },
+    { idx: '1', inits: ['home'] }, // a tab this build does not have opens the first
+    { idx: '2', inits: ['innovation'] },
+    { idx: '3', inits: ['user'] },
+  ])('opened with idx $idx initialises its tab once', async ({ idx, inits }) => {
+    const page = await openMain(idx === undefined ? {} : { idx })
+    expect(page.inits).toEqual(inits)
+    expect(page.opensign()).toBe(1)
+  })
+
+  it('a tap on another tab initialises it once; a tap on the active one does nothing more', async () => {
+    const page = await openMain({ idx: '3' })
+    const tap = (i: number) =>
+      (page.w.vm as unknown as { onTabChange(i: number, m: unknown): void }).onTabChange(
+        i,
+        tabMenus()[i],
+      )
+    tap(3)
+    await flushPromises()
+    expect(page.inits).toEqual(['user'])
+    tap(0)
+    await flushPromises()
+    expect(page.inits).toEqual(['user', 'home'])
+    expect(page.opensign()).toBe(2)
+  })
+})
