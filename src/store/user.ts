@@ -25,6 +25,10 @@ export const useUserStore = defineStore('user', {
     myUserInfo: null as UserRecord | null,
     myUserTicket: '',
   }),
+  getters: {
+    /** The user id a share link or code carries: empty, never 0, when nobody is signed in. */
+    shareUid: (state): string => (state.myUserId ? String(state.myUserId) : ''),
+  },
   actions: {
     setMyUserTicket(ticket: string) {
       this.myUserTicket = ticket

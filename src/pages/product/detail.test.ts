@@ -30,6 +30,7 @@ type Vm = {
   activeTab: number
   goBack(): void
   onShareGoods(): void
+  shareToWechat(): void
 }
 
 async function openPage(
@@ -39,10 +40,13 @@ async function openPage(
     detail?: object
     detailReply?: Reply
     materialReply?: Reply
+    uid?: string | number
   } = {},
 ) {
   const calls: string[] = []
+  const cards: Array<{ miniProgram?: { path?: string; webUrl?: string } }> = []
   fakePlatform({
+    wechat: { share: async (o: object) => void cards.push(o) },
     pages: {
       getCurrentPages: () => Array.from({ length: opts.stack ?? 3 }, () => ({}) as never),
       pageScrollTo: () => new Promise<void>(() => undefined), // the scroll never ends by itself
@@ -85,11 +89,12 @@ async function openPage(
   })
   // The framework installs its own store: the user goes in after mounting.
   useUserStore().setMyUserInfo({ uid: '5', grade: opts.grade ?? 20, token: 't' } as never)
+  if (opts.uid !== undefined) useUserStore().setMyUserId(opts.uid)
   ;(DetailPage as { onLoad?: (this: unknown, q: object) => void }).onLoad!.call(w.vm, {
     productId: '7',
   })
   await flushPromises()
-  return { w, vm: w.vm as unknown as Vm, net, calls, popup, sheet, errors }
+  return { w, vm: w.vm as unknown as Vm, net, calls, popup, sheet, errors, cards }
 }
 
 const scroll = (vm: Vm, scrollTop: number) =>
@@ -212,6 +217,17 @@ describe('product detail page', () => {
     expect(net.ui.toasts.map((t) => t.title)).toEqual([toast])
     expect(popup.closed).toBe(0)
     expect(sheet).toHaveLength(0)
+  })
+
+  it.each([
+    { who: 'a signed-out viewer', uid: 0, path: '/pages/product/detail?productId=7&uid=' },
+    { who: 'user 5', uid: '5', path: '/pages/product/detail?productId=7&uid=5' },
+  ])('the mini-program card of $who ends in "$path"', async ({ uid, path }) => {
+    const { vm, cards } = await openPage({ uid })
+    vm.shareToWechat()
+    await flushPromises()
+    expect(cards.map((c) => c.miniProgram?.path)).toEqual([path])
+    expect(cards[0]?.miniProgram?.webUrl?.endsWith(path)).toBe(true)
   })
 
   it('closes the sku popup and opens the share sheet with the product', async () => {
