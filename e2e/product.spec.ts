@@ -138,6 +138,8 @@ test.describe('product screens under failing answers', () => {
             await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
             await page.screenshot({ path: 'test-results/shots/product-detail-unknown.png' })
           }
+          if (screen.startsWith('pages/product/price'))
+            await expect(frame.getByText('查询该商品“其他规格”价格表')).toBeVisible()
           await frame.getByTestId('header-back').click()
           // Back to the opener, or (the detail page's rule with two pages) a relaunched main page.
           await expect

@@ -38,10 +38,10 @@ const rows = (skuId: string) => ({
   priceList: [{ membership: 'SVIP', specialPrice: skuId, profitPrice: null, rewardPrice: 0 }],
 })
 
-async function openPage() {
+async function openPage(skuReply: Reply = { data: skuInfo }) {
   const net = fakeBackEnd((req: SentRequest): Reply =>
     req.path.endsWith('/sku_list')
-      ? { data: skuInfo }
+      ? skuReply
       : { data: rows(String((req.body as { skuId: string }).skuId)) },
   )
   const w = mount(PricePage, {
@@ -103,6 +103,22 @@ describe('price table', () => {
     expect(asked(net)).toEqual(['112', '212'])
     expect(cells(w)[1]).toBe('212')
   })
+
+  it.each([
+    { name: 'fails', reply: { code: 500, msg: '服务繁忙' } },
+    { name: 'is empty', reply: { data: null } },
+  ])(
+    'keeps its bar and chooser when the sku answer $name, asking for no prices',
+    async ({ reply }) => {
+      const { w, net } = await openPage(reply)
+      expect(cells(w)).toEqual([])
+      await w.find('.open').trigger('click')
+      await w.find('.price-page__query').trigger('click')
+      await flushPromises()
+      expect(w.find('.price-page__value-chip').exists()).toBe(false)
+      expect(asked(net)).toEqual([])
+    },
+  )
 
   it.each([
     { value: undefined, shown: '-' },
