@@ -34,6 +34,23 @@ test.describe('product search', () => {
     await expect(frame.getByText('搜索历史')).toBeVisible()
     await expect(frame.getByTestId('history-tag')).toHaveText(['面膜'])
     await page.screenshot({ path: 'test-results/shots/search-history.png' })
+
+    // Nothing found: the empty state sits in the middle of the screen.
+    await field.fill('没有这种商品')
+    await field.press('Enter')
+    const empty = frame.locator('.common-list__empty')
+    await expect(empty).toBeVisible()
+    const box = (await empty.boundingBox())!
+    expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
+    expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(2)
+    await page.screenshot({ path: 'test-results/shots/search-empty.png' })
+
+    // In delete mode a tapped entry is still searched, moved to the front.
+    await field.fill('')
+    await frame.getByTestId('history-manage').click()
+    await frame.getByTestId('history-tag').filter({ hasText: '面膜' }).click()
+    await expect(frame.getByText('玻尿酸补水面膜 10片装')).toBeVisible()
+    await expect(field).toHaveValue('面膜')
   })
 
   test('"全部清除" empties the kept history for good', async ({ page, gateway }) => {

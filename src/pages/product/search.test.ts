@@ -153,8 +153,12 @@ describe('searching by keyword', () => {
 })
 
 describe('the kept history', () => {
-  it('a tapped entry moves to the front and is searched', async () => {
+  it.each([
+    { mode: 'outside delete mode', manage: false },
+    { mode: 'in delete mode', manage: true },
+  ])('a tapped entry moves to the front and is searched, $mode', async ({ manage }) => {
     const { wrapper, sent } = await openPage(['口红', '面膜', '眼霜'])
+    if (manage) await wrapper.find('[data-testid="history-manage"]').trigger('click')
     await wrapper.findAll('[data-testid="history-tag"]')[1]!.trigger('click')
     await flushPromises()
     expect(storage.getStorageSync(KEY)).toEqual(['面膜', '口红', '眼霜'])
