@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   activeOffset,
   failedFloorOffset,
+  floorBackgroundUnits,
   floorOffset,
   stickyState,
   withFloorTop,
@@ -10,6 +11,15 @@ import {
 const px = (units: number) => units / 2
 
 describe('home scroll model', () => {
+  it.each([
+    { statusBar: 20, units: 244 },
+    { statusBar: 47, units: 298 },
+    { statusBar: 0, units: 204 },
+    { statusBar: undefined, units: 292 }, // no status bar height configured: 44
+  ])('the floor background is $units units high with a status bar of $statusBar', (row) => {
+    expect(floorBackgroundUnits(row.statusBar)).toBe(row.units)
+  })
+
   it('the tag strip begins below the top block and the channels', () => {
     expect(activeOffset(20, px)).toBe(20 + 362)
     expect(activeOffset(20, px, 480)).toBe(20 + 602)

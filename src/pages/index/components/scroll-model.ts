@@ -9,6 +9,13 @@ export const EMPTY_GOODS_UNITS = 400
 
 type Px = (units: number) => number
 
+/**
+ * Design units of the background behind the search bar while a floor bar sticks: twice the bar's
+ * 102 units plus the status bar (44 when the configuration has no status bar height at all).
+ */
+export const floorBackgroundUnits = (statusBar: number | undefined) =>
+  2 * (102 + (Number.isFinite(statusBar) ? statusBar! : 44))
+
 export interface FloorTopEntry {
   index: number
   top: number
