@@ -14,7 +14,7 @@ beforeEach(() => setActivePinia(createPinia()))
 afterEach(restorePlatform)
 
 /** Mounts the page the way the page stack does: `onLoad` with the query just before mounting. */
-async function openMain(query: Record<string, string>) {
+async function openMain(query: Record<string, string>, learningCenterEnable = 1) {
   fakePlatform({
     pages: { pageScrollTo: async () => undefined, stopPullDownRefresh: () => undefined },
   })
@@ -22,7 +22,7 @@ async function openMain(query: Record<string, string>) {
   const net = fakeBackEnd((req: SentRequest) =>
     req.path.endsWith('/userinfo')
       ? { data: { uid: '5', grade: 30 } }
-      : { data: { learningCenterEnable: 1, dailySignInEnable: 0 } },
+      : { data: { learningCenterEnable, dailySignInEnable: 0 } },
   )
   const inits: string[] = []
   const tab = (name: string) => ({
@@ -67,6 +67,12 @@ describe('main page tab initialisation', () => {
     const page = await openMain(idx === undefined ? {} : { idx })
     expect(page.inits).toEqual(inits)
     expect(page.opensign()).toBe(1)
+  })
+
+  it('opened with idx 2 and the learning centre switched off, home takes its place and loads once', async () => {
+    const page = await openMain({ idx: '2' }, 0)
+    expect(page.inits).toEqual(['innovation', 'home'])
+    expect((page.w.vm as unknown as { index: number }).index).toBe(0)
   })
 
   it('a tap on another tab initialises it once; a tap on the active one does nothing more', async () => {
