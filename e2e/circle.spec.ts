@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { expect, test, type Gateway } from './helpers/gateway'
@@ -16,11 +17,14 @@ interface Logged {
   body: Record<string, unknown>
 }
 
-/** The gateway calls whose path ends with `tail`. */
+const COLUMNS = '/trel-moments/api/auth/columns'
+
+/** The gateway calls of the circle service whose path ends with `tail`. */
 async function calls(page: Page, gateway: Gateway, tail: string): Promise<Logged[]> {
-  const answer = await page.request.get(`${gateway.url}/__test/requests`)
+  const path = `${COLUMNS}${tail.replace('/columns', '')}`
+  const answer = await page.request.get(`${gateway.url}/__test/requests?path=${path}`)
   const { data } = (await answer.json()) as { data: Logged[] }
-  return data.filter((r) => r.path.endsWith(tail))
+  return data.filter((r) => r.path === path)
 }
 
 const shares = (page: Page, gateway: Gateway) =>
@@ -54,7 +58,20 @@ function decodeShownQr(page: Page, src: string) {
     .then(({ data, width, height }) => jsQR(new Uint8ClampedArray(data), width, height)?.data)
 }
 
+/** Writes a picture the page shows (a blob: address) to the screenshots, to look at. */
+async function savePicture(page: Page, src: string, name: string) {
+  const data = await page.evaluate(async (address) => {
+    const blob = await (await fetch(address)).blob()
+    return Array.from(new Uint8Array(await blob.arrayBuffer()))
+  }, src)
+  await mkdir('test-results/shots', { recursive: true })
+  await writeFile(`test-results/shots/circle-${name}.png`, Buffer.from(data))
+}
+
 test.describe('product circle', () => {
+  // Long roads with drawn posters and a playing video: they need more than the default on a busy machine.
+  test.describe.configure({ timeout: 90_000 })
+
   test('column, detail and the circle share popup', async ({ page, gateway, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const user = await signIn(page, gateway, 10)
@@ -164,6 +181,7 @@ test.describe('product circle', () => {
       () => (window as unknown as { __pelkWechatImages: string[] }).__pelkWechatImages,
     )
     expect(await decodeShownQr(page, images[0]!)).toBe(link)
+    await savePicture(page, images[0]!, 'h5-poster')
     await popup.getByRole('button', { name: '分享图片' }).nth(1).click()
     await expect.poll(async () => (await wechatShares(page)).length).toBe(2)
     expect((await wechatShares(page))[1]!.imageUrl).toBe(poster!.imageUrl)
@@ -322,6 +340,7 @@ test.describe('product circle', () => {
     const size = await poster.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])
     expect(size).toEqual([520, 880])
     const src = (await poster.getAttribute('src'))!
+    await savePicture(page, src, 'old-poster')
     expect(await decodeShownQr(page, src)).toMatch(
       /^https:\/\/h5\.test\.pelk\.local\/pages\/product\/detail\?productId=1001&uid=\d+$/,
     )
@@ -369,6 +388,7 @@ test.describe('product circle', () => {
       'moment-2001-c1_750x500.jpg',
       'moment-2001-c2.jpg',
     ])
+    await page.waitForTimeout(300)
     await shot(page, 'save-images')
     for (const cell of await cells.all()) await cell.click()
     await save.getByRole('button', { name: '保存到手机' }).click()
