@@ -138,6 +138,11 @@ function firstPagePreload(): Plugin {
             .join('')
         const markup = { main: tags(lists.main), login: tags(lists.login) }
         const code = `(function(m){var k='login';try{var v=JSON.parse(localStorage.getItem('myUserInfo')||'null');var r=v&&typeof v==='object'&&'data' in v?v.data:v;if(typeof r==='string')r=JSON.parse(r);if(r&&r.token)k='main'}catch(e){}document.write(m[k])})(${JSON.stringify(markup)})`
+        // The entry's style sheet moves to the end of the body: the first frame (inline style)
+        // paints without waiting for it, and the app's scripts still wait for it before running.
+        const sheets = Array.from(html.matchAll(/\s*<link rel="stylesheet"[^>]*>/g), (m) => m[0])
+        for (const sheet of sheets) html = html.replace(sheet, '')
+        html = html.replace('</body>', `${sheets.map((l) => l.trim()).join('')}\n  </body>`)
         return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' }] }
       },
     },

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app, serves it with the gateway stand-in and prints every figure beside
 // its budget; writes bench/results/latest.json. A benchmark, not a test: it never fails on a figure.
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { parseArgs } from 'node:util'
 import { startGateway, type Gateway } from '../gateway/server'
 import {
@@ -14,6 +15,7 @@ import {
   type ScrollFigures,
   type Target,
 } from './browser'
+import { lighthouseRun, type LighthouseFigures } from './lighthouse'
 import {
   appEntryKey,
   pageChunks,
@@ -32,6 +34,7 @@ import {
   mb,
   ms,
   percent,
+  previousValues,
   seconds,
   spread,
   type BudgetRow,
@@ -40,7 +43,10 @@ import {
 export const BUDGETS = {
   firstLoadJsGzip: 120 * 1024,
   firstScreenMedianMs: 1000,
+  totalBlockingMs: 100,
   heapGrowth: 0.1,
+  scrollLongTasks: 0,
+  lighthouseScore: 95,
 }
 
 /** Round trips before the start reading of the heap (see docs/performance.md). */
@@ -52,6 +58,8 @@ const { values: args } = parseArgs({
     'sizes-only': { type: 'boolean', default: false },
     loads: { type: 'string', default: '7' },
     navigations: { type: 'string', default: '200' },
+    'skip-lighthouse': { type: 'boolean', default: false },
+    compare: { type: 'string' },
   },
 })
 
@@ -113,6 +121,9 @@ interface Results {
   }
   memory?: HeapFigures & { growth: number; objectsGrowth: number }
   scroll?: ScrollFigures
+  /** How the stand-in serves the entry chunk to a browser that accepts brotli and gzip. */
+  served?: { file: string; encoding: string; bytes: number; cacheControl: string }
+  lighthouse?: LighthouseFigures[]
   budgets: BudgetRow[]
   problems: string[]
 }
@@ -189,6 +200,15 @@ async function main() {
       }
 
       results.scroll = await scrollLongList(browser, gateway.url)
+      results.served = await servedEntry(gateway.url, manifest[appEntryKey(manifest)]!.file)
+      if (!args['skip-lighthouse']) {
+        results.lighthouse = []
+        for (const signedIn of [false, true]) {
+          gateway.reset()
+          process.stderr.write(`  Lighthouse: ${signedIn ? 'main page' : 'sign-in page'}\n`)
+          results.lighthouse.push(await lighthouseRun(gateway.url, signedIn))
+        }
+      }
     } catch (error) {
       problems.push(`browser measurements stopped: ${(error as Error).message.split('\n')[0]}`)
     } finally {
@@ -198,7 +218,10 @@ async function main() {
   }
 
   results.budgets = budgetRows(results)
-  report(results)
+  const previous = args.compare
+    ? previousValues(JSON.parse(readFileSync(args.compare, 'utf8')) as unknown)
+    : undefined
+  report(results, previous)
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`)
   console.log('\nWritten bench/results/latest.json')
@@ -235,7 +258,7 @@ function budgetRows(r: Results): BudgetRow[] {
       undefined,
       seconds,
     ),
-    budgetRow('  total blocking time, median', fs?.tbt?.median, undefined, ms),
+    budgetRow('  total blocking time, median', fs?.tbt?.median, BUDGETS.totalBlockingMs, ms),
     budgetRow(
       `JS heap objects growth after ${mem?.navigations ?? 0} navigations`,
       mem?.objectsGrowth,
@@ -264,7 +287,7 @@ function budgetRows(r: Results): BudgetRow[] {
     budgetRow(
       `long tasks > 50 ms scrolling ${scroll?.rows ?? 0} rows`,
       scroll?.longTasks,
-      undefined,
+      BUDGETS.scrollLongTasks,
       String,
     ),
     {
@@ -274,10 +297,68 @@ function budgetRows(r: Results): BudgetRow[] {
         : 'not measured',
       budget: '',
     },
+    {
+      name: 'entry chunk as served (accepting br, gzip)',
+      value: r.served
+        ? `${r.served.encoding}, ${kb(r.served.bytes)}, ${r.served.cacheControl}`
+        : 'not measured',
+      budget: 'compressed',
+      within: r.served ? r.served.encoding !== 'identity' : undefined,
+    },
+    ...(r.lighthouse ?? []).flatMap((l) => [
+      budgetRow(
+        `Lighthouse mobile performance, ${l.page}`,
+        l.performance,
+        BUDGETS.lighthouseScore,
+        String,
+        'min',
+      ),
+      budgetRow(
+        `Lighthouse accessibility, ${l.page}, viewport zoom accepted`,
+        l.accessibilityAccepted,
+        BUDGETS.lighthouseScore,
+        String,
+        'min',
+      ),
+      {
+        name: '  accessibility as reported; FCP, LCP, TBT (simulated)',
+        value: `${l.accessibility}; ${seconds(l.fcpMs ?? 0)}, ${seconds(l.lcpMs ?? 0)}, ${ms(l.tbtMs ?? 0)}`,
+        budget: '',
+      },
+    ]),
   ]
 }
 
-function report(r: Results) {
+/** One GET of the entry chunk as a browser asks for it: the encoding, bytes and caching it gets. */
+function servedEntry(base: string, file: string): Promise<Results['served']> {
+  const url = new URL(base)
+  return new Promise((done, fail) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `/${file}`,
+        headers: { 'accept-encoding': 'gzip, deflate, br' },
+      },
+      (res) => {
+        let bytes = 0
+        res.on('data', (c: Buffer) => (bytes += c.length))
+        res.on('end', () =>
+          done({
+            file,
+            encoding: String(res.headers['content-encoding'] ?? 'identity'),
+            bytes,
+            cacheControl: String(res.headers['cache-control'] ?? ''),
+          }),
+        )
+      },
+    )
+    req.on('error', fail)
+    req.end()
+  })
+}
+
+function report(r: Results, previous?: Map<string, string>) {
   console.log(`\nPages measured: main ${r.pagesMeasured.main}, detail ${r.pagesMeasured.detail}`)
   if (r.buildSeconds !== undefined) console.log(`Build: ${r.buildSeconds.toFixed(1)} s`)
   console.log('\nFirst load, file by file (gzip)')
@@ -287,7 +368,12 @@ function report(r: Results) {
   console.log('\nLargest page chunks (gzip, brotli)')
   for (const p of r.pages.slice(0, 10))
     console.log(`  ${kb(p.gzip).padStart(9)} ${kb(p.brotli).padStart(9)}  ${p.route}`)
-  console.log(`\n${formatTable(r.budgets)}`)
+  console.log(`\n${formatTable(r.budgets, previous)}`)
+  for (const l of r.lighthouse ?? [])
+    for (const a of l.failing)
+      console.log(
+        `  Lighthouse, ${l.page}: ${a.id}${a.nodes.length ? ` (${[...new Set(a.nodes)].slice(0, 3).join('; ')})` : ''}`,
+      )
   for (const p of r.problems) console.log(`\nnote: ${p}`)
 }
 

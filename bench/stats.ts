@@ -66,32 +66,78 @@ export function budgetRow(
   value: number | undefined,
   limit: number | undefined,
   show: (n: number) => string,
+  /** "min" for a figure that must reach the limit (a score), instead of staying under it. */
+  kind: 'max' | 'min' = 'max',
 ): BudgetRow {
+  const within =
+    value === undefined || limit === undefined
+      ? undefined
+      : kind === 'max'
+        ? value <= limit
+        : value >= limit
   return {
     name,
     value: value === undefined ? 'not measured' : show(value),
-    budget: limit === undefined ? 'none' : `≤ ${show(limit)}`,
-    within: value === undefined || limit === undefined ? undefined : value <= limit,
+    budget: limit === undefined ? 'none' : `${kind === 'max' ? '≤' : '≥'} ${show(limit)}`,
+    within,
   }
 }
 
-/** The report's table, one budget row a line, with a verdict column. */
-export function formatTable(rows: BudgetRow[]): string {
+/**
+ * A Lighthouse category's score (0–100) with some audits left out, weighted as Lighthouse weighs
+ * them; audits without a score (not applicable, manual) count for nothing, as in Lighthouse.
+ */
+export function scoreWithout(
+  refs: Array<{ id: string; weight: number }>,
+  scores: Record<string, number | null | undefined>,
+  leftOut: Set<string>,
+): number | undefined {
+  let total = 0
+  let weight = 0
+  for (const ref of refs) {
+    const score = scores[ref.id]
+    if (leftOut.has(ref.id) || score === null || score === undefined || !ref.weight) continue
+    total += ref.weight * score
+    weight += ref.weight
+  }
+  return weight ? Math.round((total / weight) * 100) : undefined
+}
+
+/** The rows of an earlier run by name, for `--compare`; nothing for a file of another shape. */
+export function previousValues(earlier: unknown): Map<string, string> {
+  const rows = (earlier as { budgets?: unknown } | null)?.budgets
+  if (!Array.isArray(rows)) return new Map()
+  return new Map(
+    rows
+      .filter((r): r is BudgetRow => typeof r?.name === 'string' && typeof r?.value === 'string')
+      .map((r) => [r.name, r.value]),
+  )
+}
+
+/** The report's table, one budget row a line, with a verdict column; `previous` adds a column. */
+export function formatTable(rows: BudgetRow[], previous?: Map<string, string>): string {
   const verdict = (r: BudgetRow) =>
     r.within === undefined ? '' : r.within ? 'within' : 'OVER BUDGET'
-  const width = (pick: (r: BudgetRow) => string, title: string) =>
-    Math.max(title.length, ...rows.map((r) => [...pick(r)].length))
-  const w = [
-    width((r) => r.name, 'figure'),
-    width((r) => r.value, 'value'),
-    width((r) => r.budget, 'budget'),
+  const before = (r: BudgetRow) => previous?.get(r.name) ?? (r.value ? '–' : '')
+  const columns: Array<[string, (r: BudgetRow) => string]> = [
+    ['figure', (r) => r.name],
+    ...(previous ? [['previous run', before] as [string, (r: BudgetRow) => string]] : []),
+    ['value', (r) => r.value],
+    ['budget', (r) => r.budget],
+    ['verdict', verdict],
   ]
+  const widths = columns.map(([title, pick]) =>
+    Math.max(title.length, ...rows.map((r) => [...pick(r)].length)),
+  )
   const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
-  const line = (a: string, b: string, c: string, d: string) =>
-    `${pad(a, w[0]!)}  ${pad(b, w[1]!)}  ${pad(c, w[2]!)}  ${d}`.trimEnd()
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => pad(c, widths[i]!))
+      .join('  ')
+      .trimEnd()
   return [
-    line('figure', 'value', 'budget', 'verdict'),
-    ...rows.map((r) => line(r.name, r.value, r.budget, verdict(r))),
+    line(columns.map(([title]) => title)),
+    ...rows.map((r) => line(columns.map(([, pick]) => pick(r)))),
   ].join('\n')
 }
 

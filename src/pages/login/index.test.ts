@@ -135,6 +135,16 @@ describe('sign-in rules', () => {
     ])
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(0)
   })
+
+  it('names each check box for screen readers, whatever its state', async () => {
+    fakeStack()
+    const wrapper = await openPage()
+    const names = () => wrapper.findAll('[role="checkbox"]').map((b) => b.attributes('aria-label'))
+    const expected = ['90天内免密登录', '我已阅读并同意《用户协议》和《隐私协议》']
+    expect(names().sort()).toEqual([...expected].sort())
+    await wrapper.get('[data-testid="consent"]').trigger('click')
+    expect(names().sort()).toEqual([...expected].sort())
+  })
 })
 
 describe('hand-back after a sign-in', () => {
