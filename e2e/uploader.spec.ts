@@ -35,8 +35,8 @@ test.describe('the uploader on the gallery', () => {
     },
     { box: 'apply-person', name: 'a.png', size: MB, toast: '', list: /^asset\d+$/ },
     { box: 'sign-apply', name: 'a.jpg', size: MB, toast: '', list: /^asset\d+$/ },
-    { box: 'sign', name: 'a.jpg', size: MB, toast: '', list: /^\/img\/sign-\d+\.png$/ },
-    { box: 'person', name: 'a.jpg', size: MB, toast: '', list: /^\/img\/person-\d+\.png$/ },
+    { box: 'sign', name: 'a.jpg', size: MB, toast: '', list: /^\/img\/pay\/sign-\d+\.jpg$/ },
+    { box: 'person', name: 'a.jpg', size: MB, toast: '', list: /^\/img\/pay\/person-\d+\.jpg$/ },
     { box: 'video', name: 'clip.MOV', size: MB, toast: '', list: /^\/img\/pelk\/\d+\.MOV$/ },
     {
       box: 'video',

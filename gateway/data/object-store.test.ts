@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startGateway, type Gateway } from '../server'
 import { call, signedHeaders } from '../core/test-client'
+import { issueTicket } from '../core/tickets'
 
 const BOUNDARY = 'pelk-test-boundary'
 
@@ -90,5 +91,25 @@ describe('the object store stand-in', () => {
     await upload(`UpToken ${t.token}`, { ...t, key: t.filePath })
     gw.reset()
     expect((await call(gw.url, 'GET', `/img/${t.filePath}`)).status).toBe(404)
+  })
+
+  it('a payment-account picture comes back by its asset id', async () => {
+    const headers = {
+      ...signedHeaders({ ticket: issueTicket('100030') }),
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+    }
+    const sent = await call(gw.url, 'POST', '/trel-pay-account/api/auth/asset/upload', {
+      headers,
+      body: multipart(
+        { channelId: 'yeepay', type: '', fileName: '111.png' },
+        { name: 'id.png', type: 'image/png', text: 'IDCARD' },
+      ),
+    })
+    const id = sent.json!.data as string
+    const found = await call(gw.url, 'GET', `/trel-pay-account/api/auth/asset/files?reqIds=${id}`, {
+      headers: signedHeaders({ ticket: issueTicket('100030') }),
+    })
+    const address = (found.json!.data as Record<string, string>)[id]!
+    expect((await call(gw.url, 'GET', address)).text).toBe('IDCARD')
   })
 })

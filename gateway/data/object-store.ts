@@ -62,6 +62,20 @@ export function acceptUpload(
   return { status: 200, body: { key, hash: `h${file.size}-${key.length}` } }
 }
 
+/** Keeps a file another service received (the payment account's pictures); answers its address. */
+export function keepFile(key: string, file: UploadedFile): string {
+  const contentType = SERVED_TYPES.test(file.contentType)
+    ? file.contentType
+    : 'application/octet-stream'
+  storeState.files.set(key, { data: file.data, contentType })
+  return `${settings().imageHost}/${key}`
+}
+
+/** The address of a kept file, if there is one under that key. */
+export function keptAddress(key: string): string | undefined {
+  return storeState.files.has(key) ? `${settings().imageHost}/${key}` : undefined
+}
+
 /** The stored file behind an image-host path ("/img/" + key), if one was uploaded. */
 export function storedFile(path: string): StoredFile | undefined {
   const root = '/img/'

@@ -1,6 +1,7 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { financeState, walletOf } from '../../data/finance.ts'
 import { DEV_SMS_CODE, signedInUser } from '../../data/users.ts'
+import { keptAddress } from '../../data/object-store.ts'
 import {
   accountDetail,
   apply,
@@ -88,8 +89,12 @@ export default [
       // a comma-joined text
     }
     const list = Array.isArray(ids) ? ids : String(ids).split(',').filter(Boolean)
+    // An uploaded asset comes back as its file; an unknown id as a stand-in picture.
     return Object.fromEntries(
-      list.map((id) => [String(id), `/img/asset-${String(id).replace(/[^\w-]/g, '-')}.jpg`]),
+      list.map((id) => [
+        String(id),
+        keptAddress(`pay/${String(id)}`) ?? `/img/asset-${String(id).replace(/[^\w-]/g, '-')}.jpg`,
+      ]),
     )
   }),
   route('POST', `${p}/account/apply/sms`, () => true),

@@ -1,5 +1,7 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { DEV_SMS_CODE } from '../../data/users.ts'
+import { keepFile } from '../../data/object-store.ts'
+import type { UploadedFile } from '../../core/body.ts'
 
 const p = '/trel-pay-account/api/auth'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
@@ -15,6 +17,10 @@ function upload(ctx: RouteContext, parts: string[]) {
 }
 
 let asset = 0
+
+/** The picture's extension from its file name ("png" when it has none). */
+const extOf = (file: unknown) =>
+  /\.([a-z0-9]{2,5})$/i.exec((file as UploadedFile).filename ?? '')?.[1]?.toLowerCase() ?? 'png'
 
 export default [
   route('POST', `${p}/payroll/account/query`, () => [{ status: 1, userType: 1, isSign: 0 }]),
@@ -57,16 +63,18 @@ export default [
   ),
   route('GET', `${p}/payroll/query/political`, () => options(['群众', '共青团员', '中共党员'])),
   route('POST', `${p}/payroll/uploadImgFile`, (ctx) => {
-    upload(ctx, ['channelId', 'fileName'])
-    return `/img/sign-${++asset}.png`
+    const b = upload(ctx, ['channelId', 'fileName'])
+    return keepFile(`pay/sign-${++asset}.${extOf(b.file)}`, b.file as UploadedFile)
   }),
   route('POST', `${p}/payroll/uploadPersonImg`, (ctx) => {
-    upload(ctx, ['fileType', 'fileImg', 'fileName'])
-    return { url: `/img/person-${++asset}.png` }
+    const b = upload(ctx, ['fileType', 'fileImg', 'fileName'])
+    return { url: keepFile(`pay/person-${++asset}.${extOf(b.file)}`, b.file as UploadedFile) }
   }),
   route('POST', `${p}/asset/upload`, (ctx) => {
-    upload(ctx, ['channelId', 'fileName'])
-    return `asset${++asset}`
+    const b = upload(ctx, ['channelId', 'fileName'])
+    const id = `asset${++asset}`
+    keepFile(`pay/${id}`, b.file as UploadedFile)
+    return id
   }),
   route('GET', `${p}/payroll2/status`, () => ({
     ver: '2.0',
