@@ -155,6 +155,21 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     }
 
     const stored = path.startsWith('/img/') ? storedFile(safeDecode(path)) : undefined
+    // A stored video's still frame and facts are drawn as for any video; the bytes are no picture.
+    if (stored && /^(vframe\/|avinfo)/.test(rawQuery)) {
+      const ext = /\.(mp4|mov)$/i.exec(path)?.[1]?.toLowerCase() ?? 'mp4'
+      const flat = `/img/upload-${path
+        .slice(5)
+        .replace(/\.[^.]*$/, '')
+        .replace(/[^\w-]/g, '-')}.${ext}`
+      const answer = answerImage(flat, rawQuery)
+      res.writeHead(answer.status, {
+        'Content-Type': answer.type,
+        'X-Content-Type-Options': 'nosniff',
+      })
+      res.end(method === 'HEAD' ? undefined : answer.body)
+      return done(answer.status, { path })
+    }
     if (stored) {
       res.writeHead(200, {
         'Content-Type': stored.contentType,

@@ -66,6 +66,10 @@ describe('the object store stand-in', () => {
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.text).toBe('PNGDATA')
 
+    // A video's still frame is drawn, not the stored bytes.
+    const frame = await call(gw.url, 'GET', `${t.domain}${t.filePath}?vframe/jpg/offset/1`)
+    expect(frame.headers['content-type']).toContain('image/svg+xml')
+
     const again = await upload(`UpToken ${t.token}`, { ...t, key: t.filePath })
     expect(again.status).toBe(401)
   })
