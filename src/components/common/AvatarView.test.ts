@@ -94,6 +94,32 @@ describe('user-info', () => {
     expect(w.emitted('click')).toBeUndefined()
   })
 
+  it.each([
+    {
+      name: 'null and text titles',
+      record: { uid: 1, titleList: [null, 'x', { titleId: 2, titleImg: 't.png' }] },
+      titleImages: 1,
+    },
+    { name: 'titles that are a number', record: { uid: 1, titleList: 12345 }, titleImages: 0 },
+    {
+      name: 'fields of the wrong types',
+      record: { uid: 1, userName: { a: 1 }, grade: 'x', frameImage: 5, sizeProportion: 'x' },
+      titleImages: 0,
+    },
+  ])('a record with $name draws without an error', ({ record, titleImages }) => {
+    const errors: unknown[] = []
+    useUserStore().setMyUserInfo(record as UserRecord)
+    const w = mount(UserInfo, {
+      global: {
+        mocks: { $push: vi.fn(), $copy: vi.fn() },
+        config: { errorHandler: (error) => void errors.push(error) },
+      },
+    })
+    expect(errors).toEqual([])
+    expect(w.find('.user-info__name').exists()).toBe(true)
+    expect(w.findAll('.user-info__title-img')).toHaveLength(titleImages)
+  })
+
   it('shows "请设置昵称" without a nickname and reports a tap on the block', async () => {
     const { w } = block({ uid: 1 })
     expect(w.text()).toContain('请设置昵称')
