@@ -92,6 +92,11 @@ describe('the pre-check page', () => {
     },
     { name: 'no conditions at all', answer: {}, then: 'navigateTo:/pages/user/cancel' },
     {
+      name: 'conditions that are not a list',
+      answer: { conditions: 'oops', accountAmt: settled },
+      then: 'navigateTo:/pages/user/cancel',
+    },
+    {
       name: 'a required condition unmet',
       answer: { conditions: [unmet('无订单'), met('无售后')], accountAmt: settled },
       then: `toast:${REFUSED}`,
@@ -117,7 +122,8 @@ describe('the pre-check page', () => {
     ]
     expect(seen).toEqual([then])
     expect(page.findAll('[data-testid="logoff-condition"]').length).toBe(
-      (answer as { conditions?: unknown[] }).conditions?.length ?? 0,
+      [(answer as { conditions?: unknown }).conditions].flat().filter((c) => typeof c === 'object')
+        .length,
     )
   })
 
