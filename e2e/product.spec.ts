@@ -105,6 +105,7 @@ test.describe('product screens under failing answers', () => {
     `${DETAIL}?productId=1001`,
     'pages/product/price?productId=1001',
     'pages/product/search?search=1',
+    'pages/product/material?productId=1001&fromProductDetail=1',
   ]
   const faults = [
     { name: 'status 500', fault: { status: 500 } },
@@ -113,7 +114,11 @@ test.describe('product screens under failing answers', () => {
     { name: 'a slow answer', fault: { delayMs: 1500 } },
   ]
   const walk = [
-    { name: 'none', fault: { delayMs: 0 }, screens: [`${DETAIL}?productId=999999`, DETAIL] },
+    {
+      name: 'none',
+      fault: { delayMs: 0 },
+      screens: [`${DETAIL}?productId=999999`, DETAIL, 'pages/product/videoTem'],
+    },
     ...faults.map((f) => ({ ...f, screens: loaded })),
   ]
 
