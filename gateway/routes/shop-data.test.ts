@@ -57,6 +57,34 @@ describe('the stand-in keeps what the shop screens write', () => {
     expect(await likes()).toMatchObject({ likeNum: before, isLike: 0 })
   })
 
+  it('shares and wants of a material read back; the share text of a product names the sharer', async () => {
+    const material = async () =>
+      (await send('POST', '/trel-moments/api/auth/columns/material', { id: 2003 })).data as {
+        shareNum: number
+        isWant: number
+        productInfos?: unknown
+      }
+    const before = await material()
+    // The third post mentions no product: no list at all, not an empty one.
+    expect(before).not.toHaveProperty('productInfos')
+    await send('POST', '/trel-moments/api/auth/columns/shares', { id: 2003 })
+    await send('POST', '/trel-moments/api/auth/columns/wants', { id: 2003 })
+    expect(await material()).toMatchObject({ shareNum: before.shareNum + 1, isWant: 1 })
+
+    const text = await send('POST', '/trel-moments/api/auth/columns/material/infos', {
+      productId: 1001,
+    })
+    expect(text.data).toMatchObject({
+      productTitle: '【武夷山大红袍岩茶 250g】',
+      uid: 'PELK100030',
+    })
+    expect((text.data as { images: string }).images.split(',')).toHaveLength(2)
+    const none = await send('POST', '/trel-moments/api/auth/columns/material/infos', {
+      productId: 9,
+    })
+    expect(none.code).toBe(50003)
+  })
+
   it('a log-off application is under review until it is given up', async () => {
     const alert = () => send('POST', '/trel-user/api/auth/user/logoff/alert', {}, true)
     expect((await alert()).data).toEqual([])
