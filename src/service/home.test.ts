@@ -6,7 +6,7 @@ import { storage } from '@/platform'
 import { restorePlatform } from '@/platform/test-kit'
 import { useServerTimeStore } from '@/store'
 import { describeContract, fakeBackEnd, type Reply } from './test-kit'
-import home from './home'
+import home, { chooseHomePopup } from './home'
 import type { HomePopup } from './types'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -288,5 +288,40 @@ describe('home channels', () => {
     const backEnd = fakeBackEnd(() => ({ data: { channelConfigs: [{ bgContent: '{height:' }] } }))
     await expect(home.getColumnList()).rejects.toBeInstanceOf(SyntaxError)
     expect(backEnd.ui.toasts).toEqual([])
+  })
+})
+
+describe('the home tab pop-up choice', () => {
+  const popup: HomePopup = { id: 4, timeInterval: 6, image: 'p.png', jump: '{"key":"x"}' }
+  it.each([
+    {
+      name: 'a due back-end pop-up wins, without asking the business school',
+      popups: [popup],
+      pop: { trelIspop: true, userPopUrl: 's.png' },
+      chosen: { id: 4, image: 'p.png', jump: '{"key":"x"}', fromHome: true },
+      asked: ['/trel-moments/api/auth/pop/get'],
+    },
+    {
+      name: 'no pop-up due: the story invitation when the school asks for it',
+      popups: [],
+      pop: { trelIspop: true, userPopUrl: 's.png' },
+      chosen: { image: 's.png', jump: '{"key":"writeStory"}', fromHome: false },
+    },
+    {
+      name: 'nothing when the school answers "true" as text',
+      popups: [],
+      pop: { trelIspop: 'true' },
+    },
+    { name: 'nothing when the school answers nothing', popups: null, pop: null },
+  ])('$name', async ({ popups, pop, chosen, asked }) => {
+    storage.removeStorageSync('pelk-popup-7')
+    const backEnd = fakeBackEnd((req) => ({ data: req.path.endsWith('/pop/get') ? popups : pop }))
+    expect(await chooseHomePopup(7)).toEqual(chosen ?? null)
+    if (asked) expect(backEnd.sent.map((r) => r.path)).toEqual(asked)
+  })
+
+  it('fails as the pop-up call fails, so the tab shows nothing', async () => {
+    fakeBackEnd(() => ({ code: 1, msg: '服务繁忙' }))
+    await expect(chooseHomePopup(7)).rejects.toBeTruthy()
   })
 })

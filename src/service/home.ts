@@ -24,6 +24,7 @@ import type {
   TodayLimitConfig,
   GoodsEntry,
 } from './types'
+import learning from './learning'
 import { asRecords, asText, isRecord, withRecordLists } from '@/framework/shape'
 
 const marketing = '/trel-marketing/api'
@@ -125,7 +126,7 @@ function toBanners(answer: unknown): HomeBanner[] {
   return asRecords<HomeBanner>(answer).filter((b) => typeof b.url === 'string' && b.url !== '')
 }
 
-export default {
+const home = {
   /** The home configuration. */
   getConfig: () => service.get<HomeConfig>({ url: `${marketing}/home/config` }),
   /** One agreement text (title and HTML) by key. */
@@ -191,3 +192,27 @@ export default {
       .get<unknown>({ url: `${marketing}/transform/home/v2/config?source=pelk` })
       .then(toChannels),
 }
+
+/** The home tab's pop-up: the back end's one when it is due, otherwise the business school's invitation. */
+export interface ChosenPopup {
+  id?: number | string
+  image: string
+  jump?: HomePopup['jump']
+  /** The back end's pop-up, which the upgrade dialog may hide; the invitation is not. */
+  fromHome: boolean
+}
+
+/** Chooses the home tab's pop-up for a user: a due back-end pop-up first, then the story invitation. */
+export async function chooseHomePopup(userId: number | string): Promise<ChosenPopup | null> {
+  const picked = await home.getPopup(userId)
+  if (picked) return { id: picked.id, image: picked.image, jump: picked.jump, fromHome: true }
+  const answer = await learning.getStudentPop()
+  if (answer?.trelIspop !== true) return null
+  return {
+    image: answer.userPopUrl ?? '',
+    jump: JSON.stringify({ key: 'writeStory' }),
+    fromHome: false,
+  }
+}
+
+export default home
