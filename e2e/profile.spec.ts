@@ -40,6 +40,8 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
     await info.getByTestId(`row-${row}`).click()
     const other = page.getByTestId('profile-sheet').filter({ hasText: heading })
     if (row === 'agent') await other.getByText('我有代购经历').click()
+    await expect(other.getByRole('button', { name: '确定' })).toBeInViewport()
+    await page.waitForTimeout(350) // the sheet's slide-up
     await page.screenshot({ path: `${SHOTS}/profile-${row}-popup.png` })
     await other.getByTestId('sheet-close').click()
     await expect(other).toBeHidden()
