@@ -171,7 +171,9 @@ const home = {
   /** One navigation page. */
   getNavDetail: (id: number | string) =>
     // The id comes from outside links; encoding keeps it one path segment.
-    service.get<NavDetail>({ url: `${marketing}/navigation/${encodeURIComponent(String(id))}` }),
+    service
+      .get<unknown>({ url: `${marketing}/navigation/${encodeURIComponent(String(id))}` })
+      .then((answer) => withRecordLists<NavDetail>(answer, 'activityList')),
   /** One seckill activity. */
   getActivityDetail: (seckillId: number | string) =>
     service.get<SeckillActivity>({ url: `${marketing}/seckill/activity/get`, data: { seckillId } }),
@@ -180,7 +182,9 @@ const home = {
     service.get<TodayLimitConfig>({ url: `${marketing}/seckill/goods/stop_sale_today/config` }),
   /** Goods that stop selling today. */
   getTodayLimitProducts: () =>
-    service.get<GoodsEntry[]>({ url: `${marketing}/transform/seckill/goods/stop_sale_today` }),
+    service
+      .get<unknown>({ url: `${marketing}/transform/seckill/goods/stop_sale_today` })
+      .then((answer) => asRecords<GoodsEntry>(answer)),
   /** Whether the club quarter profit task is switched on. */
   checkApply: () =>
     service.get<ClubTaskSwitch>({

@@ -128,6 +128,28 @@ describe('screens’ other answers', () => {
     expect(await home.getPopup(7)).toEqual(Array.isArray(answer) ? good : null)
   })
 
+  it.each(WRONG_LISTS)('goods stopping today answering $kind', async ({ answer }) => {
+    fakeBackEnd(() => ({ data: answer }))
+    await expect(home.getTodayLimitProducts()).resolves.toEqual(Array.isArray(answer) ? [good] : [])
+  })
+
+  it.each([
+    { kind: 'text', answer: 'abc', nav: {} },
+    {
+      kind: 'activities that are a number',
+      answer: { navName: '好物', activityList: 5 },
+      nav: { navName: '好物', activityList: [] },
+    },
+    {
+      kind: 'null activities',
+      answer: { activityList: [null, { id: 2 }] },
+      nav: { activityList: [{ id: 2 }] },
+    },
+  ])('a landing page answering $kind', async ({ answer, nav }) => {
+    fakeBackEnd(() => ({ data: answer }))
+    await expect(home.getNavDetail(1)).resolves.toEqual(nav)
+  })
+
   it.each(WRONG_LISTS)('product materials answering $kind', async ({ answer }) => {
     fakeBackEnd(() => ({ data: answer }))
     await expect(moments.getInfo({ productId: 1 })).resolves.toEqual(
