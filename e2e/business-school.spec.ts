@@ -313,6 +313,26 @@ test.describe('the lesson page', () => {
     await expect(topFrame(page).getByTestId('labels-toggle')).toHaveText(/收起/)
     await pauseMedia(page)
     await expect(quizButton).toHaveAttribute('aria-disabled', 'false')
+
+    // Two media: a pause only writes the memory; reaching the end unlocks.
+    await page.goto(`/#/${LESSON}?id=304&isGrowPage=1`)
+    await pauseMedia(page, 'audio')
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(gateway, `${b.slice(3)}/course/set_user_memory`)).at(-1)?.query,
+      )
+      .toEqual({ courseId: '304' })
+    await expect(quizButton).toHaveAttribute('aria-disabled', 'true')
+    await toBottom(page)
+    await expect(quizButton).toHaveAttribute('aria-disabled', 'false')
+    const memory = (await requestsTo(gateway, `${b.slice(3)}/course/set_user_memory`)).map(
+      (r) => r.body,
+    )
+    expect(memory.slice(-2)).toEqual([
+      { userMemory: '{"video":false,"audio":true,"isSlide":false}' },
+      { userMemory: '{"video":false,"audio":false,"isSlide":true}' },
+    ])
   })
 
   test('collect and un-collect, one call per tap while it is out', async ({ page, gateway }) => {
@@ -355,6 +375,14 @@ test.describe('the lesson page', () => {
       else expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     })
   }
+
+  test('the exam page shows only its header and the empty state', async ({ page, gateway }) => {
+    await signIn(page, gateway, 30)
+    await page.goto('/#/pages/user/exam')
+    await expect(topFrame(page).locator('.common-header__title')).toHaveText('我的考试')
+    await expect(topFrame(page).getByText('暂无数据')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/school-exam.png' })
+  })
 
   test('the back rule: from the collection to the main page, from a jump by relaunch', async ({
     page,
@@ -445,6 +473,8 @@ test.describe('the lesson share popup', () => {
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect(sheet).toBeHidden()
 
+    // A cold start, so the recorder is the first page and WeChat is present from there on.
+    await page.goto('about:blank')
     await page.goto(
       `/#/e2e/pages/wechat-recorder?to=${encodeURIComponent(`${LESSON}?id=302&isGrowPage=1`)}`,
     )
