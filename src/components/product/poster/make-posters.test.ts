@@ -65,7 +65,7 @@ describe('the share poster sequence', () => {
       name: 'an avatar that cannot be composed',
       over: {},
       on: () => undefined,
-      before: () => (canvas.failExports = true),
+      before: () => void (canvas.failExports = true),
       message: '头像生成失败',
       forgotten: 0,
     },
