@@ -47,6 +47,8 @@ async function make(
   return { outcome, ...seen }
 }
 
+const noop = (_title?: string): void => undefined
+
 describe('the share poster sequence', () => {
   it('draws the avatar, asks for the code once, then one poster per picture, videos skipped', async () => {
     const { outcome, progress, codeAsked, forgotten } = await make()
@@ -64,7 +66,7 @@ describe('the share poster sequence', () => {
     {
       name: 'an avatar that cannot be composed',
       over: {},
-      on: () => undefined,
+      on: noop,
       before: () => void (canvas.failExports = true),
       message: '头像生成失败',
       forgotten: 0,
@@ -72,8 +74,8 @@ describe('the share poster sequence', () => {
     {
       name: 'a failing mini-program code (kept code forgotten)',
       over: { codeFile: () => Promise.reject(new Error('code')) },
-      on: () => undefined,
-      before: () => undefined,
+      on: noop,
+      before: noop,
       message: '二维码生成失败',
       forgotten: 1,
     },
@@ -83,7 +85,7 @@ describe('the share poster sequence', () => {
       on: (title: string) => {
         if (title === WAITING) canvas.failExports = true
       },
-      before: () => undefined,
+      before: noop,
       message: '海报生成失败，请重试',
       forgotten: 2,
     },
