@@ -72,3 +72,63 @@ test.describe('shared components in Chromium', () => {
     await expect(topFrame(page).getByText('即将调用相机、相册、存储等权限')).toBeVisible()
   })
 })
+
+test.describe('the filter bar on the gallery', () => {
+  test('presets, a sort title, refused custom dates and whole-day bounds', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-05-15T10:00:00'))
+    await openApp(page, GALLERY)
+    const top = topFrame(page)
+    const titles = top.getByTestId('filter-title')
+    const panel = top.getByTestId('filter-panel')
+    const map = top.getByTestId('filter-map')
+    await expect(titles).toHaveText(['状态', '排序', '时间'])
+    await expect(map).toHaveText('{"state":"all"}')
+
+    await titles.nth(2).click()
+    await expect(panel.locator('.filters-base__chip')).toHaveText([
+      '全部',
+      '今天',
+      '昨天',
+      '本周',
+      '本月',
+    ])
+    await page.screenshot({ path: 'test-results/shots/filters-time.png' })
+    await panel.getByText('本周').click()
+    await expect(titles.nth(2)).toHaveText('本周')
+    await expect(map).toHaveText(
+      '{"state":"all","time":["2024-05-13 00:00:00","2024-05-15 23:59:59"]}',
+    )
+
+    await titles.nth(1).click()
+    await panel.locator('.filters-base__sort', { hasText: '时间' }).getByText('升序').click()
+    await expect(titles.nth(1)).toHaveText('时间升序')
+    await expect(map).toContainText('"sort":{"name":"时间","sort":2,"field":"time"}')
+
+    await expect(panel).toHaveCount(0)
+    // Each row: which end, the picker column (year, month, day) and option tapped, the outcome.
+    const dates: Array<[string, number, string, string]> = [
+      ['filter-end', 0, '2023', '结束时间不能早于开始时间'],
+      ['filter-start', 2, '16', '开始时间不能晚于结束时间'],
+      ['filter-start', 2, '01', '2024.5.1~2024.5.15'],
+    ]
+    for (const [box, column, option, outcome] of dates) {
+      if (!(await panel.count())) await titles.nth(2).click()
+      await panel.getByTestId(box).click()
+      const picker = page.locator('.van-picker')
+      const item = picker
+        .locator('.van-picker-column')
+        .nth(column)
+        .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+      await item.first().dispatchEvent('click')
+      await page.waitForTimeout(400)
+      await picker.getByText('确定').click()
+      if (outcome.includes('时间')) {
+        await expect(page.getByText(outcome)).toBeVisible()
+        await expect(panel).toBeVisible()
+      } else {
+        await expect(titles.nth(2)).toHaveText(outcome)
+      }
+    }
+    await expect(map).toContainText('"time":["2024-05-01 00:00:00","2024-05-15 23:59:59"]')
+  })
+})
