@@ -61,7 +61,7 @@ async function openPage(skuReply: Reply = { data: skuInfo }) {
 }
 
 const chip = (w: Awaited<ReturnType<typeof openPage>>['w'], text: string) =>
-  w.findAll('.price-page__value-chip').find((c) => c.text() === text)!
+  w.findAll('.sku-chip').find((c) => c.text() === text)!
 const cells = (w: Awaited<ReturnType<typeof openPage>>['w']) =>
   w.findAll('[data-testid="price-row"] td').map((td) => td.text())
 const asked = (net: Awaited<ReturnType<typeof openPage>>['net']) =>
@@ -81,11 +81,11 @@ describe('price table', () => {
     const { w, net } = await openPage()
     await w.find('.open').trigger('click')
     await chip(w, 'S').trigger('click') // A+S exists
-    expect(chip(w, 'B').classes()).toContain('price-page__value-chip--off')
+    expect(chip(w, 'B').classes()).toContain('sku-chip--disabled')
     await chip(w, 'B').trigger('click')
     expect(net.ui.toasts.map((t) => t.title)).toEqual(['该规格不能选择'])
     await chip(w, 'M').trigger('click')
-    expect(chip(w, 'B').classes()).not.toContain('price-page__value-chip--off')
+    expect(chip(w, 'B').classes()).not.toContain('sku-chip--disabled')
   })
 
   it('applies the working choice on "查询" and drops it on close', async () => {
@@ -96,7 +96,7 @@ describe('price table', () => {
     await flushPromises()
     expect(asked(net)).toEqual(['112'])
     await w.find('.open').trigger('click')
-    expect(chip(w, 'M').classes()).toContain('price-page__value-chip--on')
+    expect(chip(w, 'M').classes()).toContain('sku-chip--selected')
     await chip(w, 'B').trigger('click')
     await w.find('.price-page__query').trigger('click')
     await flushPromises()
@@ -115,7 +115,7 @@ describe('price table', () => {
       await w.find('.open').trigger('click')
       await w.find('.price-page__query').trigger('click')
       await flushPromises()
-      expect(w.find('.price-page__value-chip').exists()).toBe(false)
+      expect(w.find('.sku-chip').exists()).toBe(false)
       expect(asked(net)).toEqual([])
     },
   )
