@@ -24,7 +24,6 @@ test.describe('the mine tab', () => {
       '学员中心',
     ])
     await expect(mine.locator('.mine__item-text')).toHaveText(SECOND_GRID)
-    // The bar offers only the tabs the main page hosts; the manage tab is not among them yet.
     await expect(page.getByText('我的', { exact: true })).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/mine-tab.png' })
 

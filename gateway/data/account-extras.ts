@@ -116,7 +116,21 @@ onReset(() => {
     ],
   ])
   state.gradeAlerts = new Map([
-    ['100030', [{ id: 81, hasRead: false, oldGrade: 20, newGrade: 30 }]],
+    [
+      '100030',
+      [
+        { id: 80, hasRead: true, oldGrade: 10, newGrade: 20 },
+        { id: 81, hasRead: false, oldGrade: 20, newGrade: 30 },
+      ],
+    ],
+    // A rise and a later step down, shown one after the other.
+    [
+      '100040',
+      [
+        { id: 82, hasRead: false, oldGrade: 30, newGrade: 50 },
+        { id: 83, hasRead: false, oldGrade: 50, newGrade: 40 },
+      ],
+    ],
   ])
   state.feedback = [
     {

@@ -5,11 +5,15 @@ export const activityState = {
   activities: [] as Array<Record<string, unknown>>,
   enrolments: new Map<string, Set<number>>(),
   fills: new Map<string, Record<string, unknown>>(),
+  /** Awards not yet seen, per uid: the activity ids. */
+  unread: new Map<string, number[]>(),
 }
 
 onReset(() => {
   activityState.enrolments = new Map()
   activityState.fills = new Map()
+  // The grade-30 demo account has won in the first activity and not looked yet.
+  activityState.unread = new Map([['100030', [11]]])
   activityState.activities = [
     {
       id: 11,

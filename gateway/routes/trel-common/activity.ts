@@ -192,8 +192,20 @@ export default [
         }
       : null,
   ),
-  route('GET', `${act}/get_unread`, () => []),
-  route('GET', `${c}/auth/enroll/set_read`, () => true),
+  route('GET', `${act}/get_unread`, (ctx) =>
+    (activityState.unread.get(uid(ctx)) ?? []).map((id) => ({
+      uid: uid(ctx),
+      activityId: id,
+      activityImage: activityState.activities.find((a) => a.id === id)?.activityImage ?? '',
+    })),
+  ),
+  route('GET', `${c}/auth/enroll/set_read`, (ctx) => {
+    const left = (activityState.unread.get(uid(ctx)) ?? []).filter(
+      (id) => id !== Number(ctx.query.actId),
+    )
+    activityState.unread.set(uid(ctx), left)
+    return true
+  }),
   route('POST', `${act}/fillActivityAddress`, (ctx) => {
     activityState.fills.set(
       `${uid(ctx)}:${String(body(ctx).activityId ?? body(ctx).actId ?? '')}`,

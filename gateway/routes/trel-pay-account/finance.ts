@@ -28,11 +28,12 @@ export default [
       state: 0,
     }
   }),
-  route('GET', '/trel-pay-account/api/auth/pay/channel/query_trade', () => ({
+  route('GET', '/trel-pay-account/api/auth/pay/channel/query_trade', (ctx) => ({
     useWithdrawal: true,
     useTransfer: true,
     usePartnerWithdrawal: true,
-    useShopkeeperRecommend: false,
+    // Shopkeeper recommendation is switched on for one grade-30 account only.
+    useShopkeeperRecommend: uid(ctx) === '100013',
   })),
   route('POST', `${a}/ka_query/record_list`, (ctx) =>
     page(walletOf(uid(ctx)).records, body(ctx).pk),

@@ -15,6 +15,12 @@ export default defineComponent({
     return { headerOpacity: 0 }
   },
   onPageScroll(event: { scrollTop: number }) {
-    this.headerOpacity = opacityAt(event.scrollTop)
+    this._onPageScroll(event)
+  },
+  methods: {
+    /** The same for a part hosted by a page, which forwards the page's scroll events here. */
+    _onPageScroll(event: { scrollTop?: number } | undefined) {
+      this.headerOpacity = opacityAt(event?.scrollTop ?? 0)
+    },
   },
 })

@@ -67,6 +67,9 @@ import ri_book_open_line from 'remixicon/icons/Document/book-open-line.svg?raw'
 import ri_book_open_fill from 'remixicon/icons/Document/book-open-fill.svg?raw'
 import ri_user_3_line from 'remixicon/icons/User & Faces/user-3-line.svg?raw'
 import ri_user_3_fill from 'remixicon/icons/User & Faces/user-3-fill.svg?raw'
+import ri_bill_line from 'remixicon/icons/Document/bill-line.svg?raw'
+import ri_flag_line from 'remixicon/icons/Business/flag-line.svg?raw'
+import ri_database_2_line from 'remixicon/icons/Device/database-2-line.svg?raw'
 
 const remix: Record<string, string> = {
   'check-fill': ri_check_fill,
@@ -115,6 +118,9 @@ const remix: Record<string, string> = {
   'a-kehudongtai2x': ri_pulse_line,
   'a-kehudingdan2x': ri_file_list_2_line,
   'a-caiwuguanli2x': ri_wallet_3_line,
+  shouyimingxi: ri_bill_line,
+  'a-lujingbeifen22x': ri_flag_line,
+  laoshujuxitong: ri_database_2_line,
   'a-jubaotuiguangzhe2x': ri_spam_2_line,
   'a-yijiankaituan2x': ri_shopping_bag_line,
   'a-yishoucang2x': ri_star_fill,

@@ -42,6 +42,7 @@ async function openMain(query: Record<string, string>, learningCenterEnable = 1)
         plugins: [framework],
         stubs: {
           HomeTab: tab('home'),
+          ManageTab: tab('manage'),
           InnovationTab: tab('innovation'),
           MineTab: tab('user'),
           StartAdvert: true,
@@ -60,7 +61,8 @@ describe('main page tab initialisation', () => {
   it.each([
     { idx: undefined, inits: ['home'] },
     { idx: '0', inits: ['home'] },
-    { idx: '1', inits: ['home'] }, // a tab this build does not have opens the first
+    { idx: '1', inits: ['manage'] },
+    { idx: '7', inits: ['home'] }, // a tab that does not exist opens the first
     { idx: '2', inits: ['innovation'] },
     { idx: '3', inits: ['user'] },
   ])('opened with idx $idx initialises its tab once', async ({ idx, inits }) => {

@@ -1,0 +1,77 @@
+import { expect, test } from './helpers/gateway'
+import { signIn } from './helpers/session'
+import { topFrame } from './helpers/stack'
+
+const SEVEN = ['财务管理', '收益明细', '客户管理', '活动中心', '店铺浏览', '商品列表', '老系统数据']
+
+test.describe('the manage tab', () => {
+  test('a grade-30 shopkeeper sees the desk, masks the amounts and goes through the popups', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await page.goto('/#/pages/index/index?idx=1')
+    const tab = topFrame(page).locator('.manage')
+    await expect(tab.locator('.common-header__title')).toHaveText('优秀店主')
+    await expect(tab.getByTestId('apply-tag')).toHaveText('成为卓越店主')
+
+    // The chain: grade alert, then the activity award, then the unread prize.
+    const grade = page.getByTestId('grade-popup')
+    await expect(grade).toContainText('恭喜您，由于您已达到升级标准')
+    await expect(grade).toContainText('现成功升为优秀店主')
+    await page.screenshot({ path: 'test-results/shots/manage-grade-popup.png' })
+    await grade.getByText('好的').click()
+    const award = page.getByTestId('activity-popup')
+    await expect(award).toContainText('您有一条中奖记录')
+    await expect(page.getByTestId('prize-popup')).toHaveCount(0)
+    await award.getByText('提交').click()
+    const prize = page.getByTestId('prize-popup')
+    await expect(prize).toContainText('您有一条未读的中奖信息')
+    await page.screenshot({ path: 'test-results/shots/manage-prize-popup.png' })
+    const setRead = page.waitForRequest((r) => r.url().includes('/ranking_list/set_read'))
+    await prize.getByText('立即查看').click()
+    await setRead
+    await expect(prize).toBeHidden()
+
+    // Amounts and badges.
+    const amounts = tab.getByTestId('amount')
+    await expect(amounts).toHaveText(['36.80', '1,286.50', '12,860.50', '866.60', '88.60'])
+    await tab.getByTestId('eye').click()
+    await expect(amounts).toHaveText(Array(5).fill('******'))
+    await tab.getByTestId('eye').click()
+    await expect(tab.locator('.list-btn__badge').first()).toBeVisible()
+    await expect(tab.getByTestId('manage-menu')).toHaveCount(8)
+    await page.screenshot({ path: 'test-results/shots/manage-tab.png', fullPage: true })
+  })
+
+  const MENU_BY_GRADE: Array<[string, Parameters<typeof signIn>[2], string[]]> = [
+    ['grade 20', 20, SEVEN],
+    [
+      'grade 30 with the recommendation switch',
+      { mobile: '13800000013', password: 'pelk13pass' },
+      [...SEVEN.slice(0, 2), '俱乐部', ...SEVEN.slice(2, 5), '店主推荐', ...SEVEN.slice(5)],
+    ],
+  ]
+  for (const [name, account, menu] of MENU_BY_GRADE) {
+    test(`the menu of ${name}`, async ({ page, gateway }) => {
+      await signIn(page, gateway, account)
+      await page.goto('/#/pages/index/index?idx=1')
+      await expect(topFrame(page).getByTestId('manage-menu')).toHaveText(menu)
+    })
+  }
+
+  test('a grade-10 user reached by index sees only the old-system entry', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 10)
+    await page.goto('/#/pages/index/index?idx=1')
+    const tab = topFrame(page).locator('.manage')
+    await expect(tab.locator('.common-header__title')).toHaveText('注册用户')
+    await expect(tab.getByTestId('apply-tag')).toHaveText('成为优秀店主')
+    await expect(tab.getByTestId('manage-menu')).toHaveText(['老系统数据'])
+    await expect(tab.getByText('每日拜访')).toBeVisible()
+    await expect(tab.getByTestId('quest-row')).toHaveCount(0)
+    await expect(page.getByText('经营', { exact: true })).toHaveCount(0)
+  })
+})
