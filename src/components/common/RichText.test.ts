@@ -139,4 +139,14 @@ describe('rich text rendering', () => {
     expect(out).toContain('style="width:100%;height:10px"')
     expect(out).not.toContain('autoplay')
   })
+
+  it.each([
+    { title: '售后沟通技巧', html: '<audio src="/a.mp3" title="x"></audio>' },
+    { title: '"><img src=x onerror=alert(1)>', html: '<audio src="/a.mp3"></audio>' },
+  ])('embedded audio plays under the title $title, as plain text', ({ title, html }) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html, { audioTitle: title })
+    expect(box.querySelector('audio')?.getAttribute('title')).toBe(title)
+    expect(box.querySelector('img')).toBeNull()
+  })
 })

@@ -3,6 +3,8 @@ import DOMPurify from 'dompurify'
 export interface SanitizeOptions {
   /** Extra inline style per tag name ({ video: 'width:100%;' }), written by the app, never by the back end. */
   tagStyle?: Record<string, string>
+  /** The title embedded audio plays under (the app's text, set as the element's title). */
+  audioTitle?: string
 }
 
 // Elements that run code, load other documents, take input or restyle the whole page.
@@ -89,6 +91,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (tag === 'video' || tag === 'audio') {
     el.removeAttribute('autoplay')
     if (tag === 'video') el.setAttribute('playsinline', '')
+    if (tag === 'audio' && activeOptions.audioTitle)
+      el.setAttribute('title', activeOptions.audioTitle)
   }
   const extra = activeOptions.tagStyle?.[tag]
   if (extra) el.setAttribute('style', `${extra}${el.getAttribute('style') ?? ''}`)
