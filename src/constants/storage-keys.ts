@@ -19,4 +19,6 @@ export const STORAGE_KEYS = Object.freeze({
   CALL_PHONE_USED: 'call_phone',
   /** Set once a picture was picked: the permission notice is not shown again. */
   CHOOSE_IMAGE_USED: 'uni_chooseImage',
+  /** The message the detail page shows, kept for the page session so a reload still has it. */
+  MESSAGE_DETAIL: 'pelk-message-detail',
 } as const)

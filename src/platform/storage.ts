@@ -27,7 +27,7 @@ function decode(raw: string): unknown {
   return raw
 }
 
-/** Synchronous key-value storage on the device (localStorage), values kept with their type. */
+/** Synchronous key-value storage on the device (localStorage), values kept with their type; the session pair lasts for this page session (sessionStorage). */
 export const storage: StorageService = {
   getStorageSync<T = unknown>(key: string): T | '' {
     const raw = localStorage.getItem(key)
@@ -47,5 +47,18 @@ export const storage: StorageService = {
   },
   clearStorageSync(): void {
     localStorage.clear()
+  },
+  getSessionSync<T = unknown>(key: string): T | '' {
+    const raw = sessionStorage.getItem(key)
+    if (raw === null) return ''
+    return decode(raw) as T
+  },
+  setSessionSync(key: string, value: unknown): void {
+    if (value === undefined) {
+      sessionStorage.removeItem(key)
+      return
+    }
+    const stored: Stored = { type: typeof value, data: value }
+    sessionStorage.setItem(key, JSON.stringify(stored))
   },
 }

@@ -53,6 +53,10 @@ export interface StorageService {
   removeStorageSync(key: string): void
   /** Removes everything the app stored. */
   clearStorageSync(): void
+  /** A value kept for this page session only (it survives a reload, not a new start); "" when none. */
+  getSessionSync<T = unknown>(key: string): T | ''
+  /** Keeps a value for this page session; `undefined` removes it. */
+  setSessionSync(key: string, value: unknown): void
 }
 
 export interface HttpRequestOptions {

@@ -22,20 +22,25 @@ export default [
   route('POST', `${a}/user_customer_dynamic/center`, () => ({
     orderDynamic: kind(
       messageState.orderDynamics,
-      (r) => `${String((r.orderDynamicEntityDto as Record<string, unknown>).userName)} 下单了`,
+      (r) =>
+        `${String((r.orderDynamicEntityDto as Record<string, unknown> | undefined)?.userName ?? '顾客')} 下单了`,
     ),
     userDynamic: kind(messageState.customerDynamics, (r) => String(r.content)),
-    systemDynamic: {
-      nums: 1,
-      lastMessage: String(messageState.notices.find((n) => n.flag === 1)?.title ?? ''),
-    },
-    complianceDynamic: {
-      nums: 2,
-      lastMessage: String(messageState.notices.find((n) => n.flag === 2)?.title ?? ''),
-    },
+    // Notices carry no read state: every notice of a kind counts.
+    ...Object.fromEntries(
+      (
+        [
+          ['systemDynamic', 1],
+          ['complianceDynamic', 2],
+        ] as const
+      ).map(([key, flag]) => {
+        const mine = messageState.notices.filter((n) => n.flag === flag)
+        return [key, { nums: mine.length, lastMessage: String(mine[0]?.title ?? '') }]
+      }),
+    ),
     communicationDynamic: {
       nums: messageState.communications.length,
-      lastMessage: '您好，本周新品已上架',
+      lastMessage: String(messageState.communications[0]?.title ?? ''),
     },
   })),
   route('POST', `${a}/communication/queryCommunicationByUser`, () => ({
