@@ -52,6 +52,18 @@ describe('system.useDeviceSettings', () => {
   })
 })
 
+describe('system.getSystemInfoSync window measures', () => {
+  it('reads the window only for the measures asked for, and reads it live', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    const info = system.getSystemInfoSync()
+    expect([info.platform, info.appVersion]).toEqual([expect.any(String), '1.0.0'])
+    expect(width).not.toHaveBeenCalled()
+    expect(info.windowWidth).toBe(390)
+    width.mockReturnValue(400)
+    expect(info.windowWidth).toBe(400)
+  })
+})
+
 describe('system.openURL', () => {
   it.each([
     { url: 'https://h5.example.com/p?id=1', opened: true },

@@ -41,13 +41,24 @@ export const system: SystemService = {
   },
   getSystemInfoSync(): SystemInfo {
     const statusBar = Number(device.statusBarHeight ?? 0)
+    // The window's measures are read when asked for: reading them finishes any layout the page
+    // has pending, which the many callers after the platform or the version (every request's
+    // headers) should not pay for in the middle of a render.
     return {
       platform: platformName(),
       statusBarHeight: Number.isFinite(statusBar) && statusBar > 0 ? statusBar : 0,
-      windowWidth: phoneWidth(window.innerWidth),
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen?.width || window.innerWidth,
-      screenHeight: window.screen?.height || window.innerHeight,
+      get windowWidth() {
+        return phoneWidth(window.innerWidth)
+      },
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get screenWidth() {
+        return window.screen?.width || window.innerWidth
+      },
+      get screenHeight() {
+        return window.screen?.height || window.innerHeight
+      },
       pixelRatio: window.devicePixelRatio || 1,
       appVersion: device.appVersion || '1.0.0',
     }
