@@ -24,17 +24,68 @@ const REASONS: Record<number, string[]> = {
   6: ['不想要了', '快递太慢'],
 }
 
+const CLOSED = [-1, -10, -20, -100]
+/** The list's state groups. */
+const SALE_GROUPS: Record<string, (state: number) => boolean> = {
+  ALL: () => true,
+  PROCESSING: (state) => state !== 200 && !CLOSED.includes(state),
+  FINISHED: (state) => state === 200,
+  CLOSED: (state) => CLOSED.includes(state),
+}
+const SALE_TYPE_NAMES: Record<number, string> = {
+  1: '退货退款',
+  2: '补发',
+  3: '补偿',
+  4: '换货',
+  5: '仅退款',
+  6: '拒收',
+}
+const SALE_STATE_NAMES: Record<number, string> = {
+  0: '待审核',
+  1: '待寄回',
+  2: '待商家收货',
+  3: '补发中',
+  100: '审核中',
+  110: '退款中',
+  200: '已完成',
+  [-1]: '已撤销',
+  [-10]: '已拒绝',
+  [-20]: '已驳回',
+  [-100]: '已关闭',
+}
+
 export default [
   route('GET', `${b}/list`, (ctx) => {
-    const state = ctx.query.saleState
+    const group = String(ctx.query.saleState ?? 'ALL')
+    if (!(group in SALE_GROUPS)) throw new GatewayError(41003, '售后状态不正确')
+    const platform = String(ctx.query.platform ?? 'PELK')
     const kw = ctx.query.kw ?? ''
-    const list = saleState.sales.filter(
-      (s) =>
+    const list = saleState.sales.filter((s) => {
+      const order = findOrder(uid(ctx), s.orderNo)
+      return (
         s.ownerUid === uid(ctx) &&
-        (!state || state === '-999' || String(s.state) === state) &&
-        (!kw || s.saleNo.includes(kw) || s.orderNo.includes(kw)),
+        SALE_GROUPS[group]!(s.state) &&
+        (platform === 'PELK' || !platform || order?.source === platform) &&
+        (!kw || s.saleNo.includes(kw) || s.orderNo.includes(kw))
+      )
+    })
+    return cursorPage(
+      list.map(({ messages: _m, progress: _p, ...sale }) => ({
+        ...sale,
+        userPhoto: findOrder(uid(ctx), sale.orderNo)?.buyerPhoto ?? '',
+        receiverMobile: findOrder(uid(ctx), sale.orderNo)?.receiverMobile ?? '',
+        // The amount asked back, summed in cents.
+        totalAmt:
+          sale.details.reduce(
+            (sum, d) =>
+              sum + Math.round((Number(d.orgAmt) / Number(d.qty || 1)) * Number(d.saleQty) * 100),
+            0,
+          ) / 100,
+        typeName: SALE_TYPE_NAMES[sale.type] ?? '',
+        stateName: SALE_STATE_NAMES[sale.state] ?? '',
+      })),
+      ctx.query.pk,
     )
-    return cursorPage(list, ctx.query.pk)
   }),
   route('GET', `${b}/detail`, (ctx) => {
     const sale = saleOf(ctx, ctx.query.saleNo)

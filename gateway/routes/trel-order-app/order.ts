@@ -1,6 +1,13 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { cursorPage } from '../../core/paging.ts'
-import { findOrder, ordersOf } from '../../data/orders.ts'
+import {
+  costsOf,
+  findOrder,
+  ordersOf,
+  stateNameOf,
+  stepsOf,
+  type SeedOrder,
+} from '../../data/orders.ts'
 import { saleState } from '../../data/aftersales.ts'
 
 const b = '/trel-order-app/api/auth'
@@ -10,6 +17,30 @@ function detail(ctx: RouteContext) {
   const order = findOrder(uid(ctx), ctx.query.orderNo)
   if (!order) throw new GatewayError(40001, '订单不存在')
   return order
+}
+
+/** An order as the lists and the detail send it (the stand-in's own bookkeeping left out). */
+function entryOf(order: SeedOrder) {
+  const {
+    parcels: _p,
+    freightCents: _f,
+    subsidyCents: _s,
+    couponCents: _c,
+    activityCents: _a,
+    pointsCents: _pt,
+    ...rest
+  } = order
+  return {
+    ...rest,
+    stateName: stateNameOf(order.state),
+    products: order.products.map(({ productSubsidyCents, ...p }) => ({
+      ...p,
+      productSubsidyAmt: productSubsidyCents / 100,
+    })),
+    afterSales: saleState.sales
+      .filter((s) => s.orderNo === order.orderNo)
+      .map((s) => ({ saleNo: s.saleNo, state: s.state })),
+  }
 }
 
 const sourced = (ctx: RouteContext) => ordersOf(uid(ctx), ctx.query.source, ctx.query.kw)
@@ -22,46 +53,37 @@ export default [
     return counts
   }),
   route('GET', `${b}/order/query`, (ctx) => {
-    const sc = ctx.query.sc
-    const list = sourced(ctx).filter(
-      (o) => sc === undefined || sc === '' || sc === '-1' || String(o.state) === sc,
-    )
-    return cursorPage(list, ctx.query.pk)
+    // A tab may ask for several states at once ("10,11").
+    const wanted = String(ctx.query.sc ?? '')
+      .split(',')
+      .filter((s) => s !== '' && s !== '-1')
+    const list = sourced(ctx).filter((o) => !wanted.length || wanted.includes(String(o.state)))
+    return cursorPage(list.map(entryOf), ctx.query.pk)
   }),
   route('GET', `${b}/order/query_unfinished_order`, (ctx) =>
     cursorPage(
-      sourced(ctx).filter((o) => [0, 10, 11, 20].includes(o.state)),
+      sourced(ctx)
+        .filter((o) => o.state === 0)
+        .map(entryOf),
       ctx.query.pk,
     ),
   ),
   route('GET', `${b}/order/query/after_sale`, (ctx) =>
     cursorPage(
-      sourced(ctx).filter((o) => [20, 30].includes(o.state)),
+      sourced(ctx)
+        .filter((o) => [20, 30].includes(o.state))
+        .map(entryOf),
       ctx.query.pk,
     ),
   ),
   route('GET', `${b}/transport/query_traces`, (ctx) => {
     const order = detail(ctx)
-    const steps = [
-      {
-        action: '已揽收',
-        acceptTime: `${order.createTime}`,
-        acceptStation: '【杭州市】顺丰速运 已收取快件',
-      },
-      {
-        action: '运输中',
-        acceptTime: `${order.createTime}`,
-        acceptStation: '【杭州转运中心】快件已发往目的地',
-      },
-    ]
     return {
-      traces: [
-        {
-          transportName: '顺丰速运',
-          transportNo: `SF${order.orderNo.slice(-8)}`,
-          traces: JSON.stringify(steps),
-        },
-      ],
+      traces: order.parcels.map((p) => ({
+        transportName: p.transportName,
+        transportNo: p.transportNo,
+        traces: JSON.stringify(stepsOf(order, p.actions)),
+      })),
     }
   }),
   route('GET', `${b}/order/detail`, (ctx) => {
@@ -70,12 +92,9 @@ export default [
       (s) => s.orderNo === order.orderNo && s.state >= 0 && s.state < 200,
     )
     return {
-      ...order,
+      ...entryOf(order),
       productQty: order.products.reduce((n, p) => n + p.qty, 0),
-      costs: [
-        { name: '商品总额', value: order.totalAmt },
-        { name: '运费', value: order.freightAmt },
-      ],
+      costs: costsOf(order),
       isExchange: true,
       isReturn: true,
       afterSalePopFlag: open,

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type Gateway } from './helpers/gateway'
+import { signIn } from './helpers/session'
+import { topFrame } from './helpers/stack'
+
+const MANAGE = 'pages/order/manage'
+
+interface Logged {
+  path: string
+  query: Record<string, string>
+}
+
+/** The recorded gateway calls of one path, oldest first. */
+async function calls(page: Page, gateway: Gateway, path: string): Promise<Logged[]> {
+  const answer = await page.request.get(`${gateway.url}/__test/requests?path=${path}`)
+  const { data } = (await answer.json()) as { data: Logged[] }
+  return data.filter((r) => r.path === path)
+}
+
+const LIST = '/trel-order-app/api/auth/order/query'
+const lastQuery = async (page: Page, gateway: Gateway, path = LIST) =>
+  (await calls(page, gateway, path)).at(-1)?.query
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/orders-${name}.png` })
+
+test.describe('order management list', () => {
+  const openings = [
+    {
+      state: '0',
+      sees: '未完成的订单',
+      path: '/trel-order-app/api/auth/order/query_unfinished_order',
+      sent: { source: 'PELK' },
+    },
+    {
+      state: '20',
+      sees: '待收货订单已经发出，请及时查看物流信息！',
+      path: LIST,
+      sent: { sc: '20' },
+    },
+    {
+      state: '80&saleState=PROCESSING',
+      sees: '售后列表',
+      path: '/trel-order-app/api/auth/after_sale/list',
+      sent: { saleState: 'PROCESSING', platform: 'PELK' },
+    },
+    { state: '10', sees: '全部', path: LIST, sent: { sc: '' } },
+  ]
+  for (const row of openings)
+    test(`state ${row.state} opens its list`, async ({ page, gateway }) => {
+      await signIn(page, gateway, 30)
+      await page.goto(`/#/${MANAGE}?state=${row.state}`)
+      const frame = topFrame(page)
+      await expect(frame.getByText(row.sees).first()).toBeVisible()
+      await expect(frame.getByTestId('order-item').first()).toBeVisible()
+      expect(await lastQuery(page, gateway, row.path)).toMatchObject(row.sent)
+      if (row.state.startsWith('80'))
+        await expect(frame.getByTestId('filter-open')).toHaveText('售后中')
+      await expect(frame.getByTestId('source-chip').locator('.order-manage__chip--on')).toHaveCount(
+        0,
+      )
+      await shot(page, `mode-${row.state.slice(0, 2)}`)
+    })
+
+  test('tabs, chips and the search replace the list and send their keys', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await page.goto(`/#/${MANAGE}`)
+    const frame = topFrame(page)
+    const cards = frame.getByTestId('order-item')
+    await expect(cards).toHaveCount(10)
+    expect(await lastQuery(page, gateway)).toMatchObject({ sc: '', kw: '', source: 'PELK', pk: '' })
+
+    await frame.locator('.common-tabs__cell', { hasText: '待发货' }).click()
+    await expect(frame.getByTestId('tab-desc')).toHaveText('待发货订单还在打包发货中，请耐心等待！')
+    await expect(cards).toHaveCount(3)
+    expect(await lastQuery(page, gateway)).toMatchObject({ sc: '10,11' })
+    await expect(frame.getByTestId('order-state')).toHaveText(['待发货', '待发货', '备货中'])
+
+    await frame.getByTestId('source-chip').filter({ hasText: '只看自己' }).click()
+    await expect(cards).toHaveCount(1)
+    expect(await lastQuery(page, gateway)).toMatchObject({ sc: '10,11', source: 'PELKMY' })
+    await expect(frame.locator('.order-manage__chip--on')).toHaveText('只看自己')
+
+    await frame.getByTestId('source-chip').filter({ hasText: '全部订单' }).click()
+    const field = frame.locator('input[type="search"]')
+    await field.fill('PK2024000002')
+    await field.press('Enter')
+    await expect(cards).toHaveCount(1)
+    expect(await lastQuery(page, gateway)).toMatchObject({ kw: 'PK2024000002', source: 'PELK' })
+    await shot(page, 'searched')
+  })
+
+  test('the logistics fold-out loads once and shows each parcel', async ({ page, gateway }) => {
+    await signIn(page, gateway, 30)
+    await page.goto(`/#/${MANAGE}?state=20`)
+    const frame = topFrame(page)
+    const card = frame.getByTestId('order-item').filter({ hasText: 'PK2024000003' })
+    await card.getByTestId('order-logistics').click()
+    await expect(card.getByTestId('order-parcel')).toHaveCount(2)
+    await expect(card.getByTestId('order-parcel').first()).toContainText('顺丰速运 SF2400****')
+    await expect(card.getByTestId('order-parcel').first()).toContainText('派件中')
+    await expect(card.getByText('收起')).toBeVisible()
+    await shot(page, 'fold-out')
+    await card.getByTestId('order-logistics').click()
+    await expect(card.getByText('展开')).toBeVisible()
+    await card.getByTestId('order-logistics').click()
+    await expect(card.getByTestId('order-parcel')).toHaveCount(2)
+    const traces = '/trel-order-app/api/auth/transport/query_traces'
+    expect((await calls(page, gateway, traces)).length).toBe(1)
+
+    const bare = frame.getByTestId('order-item').filter({ hasText: 'PK2024000007' })
+    await bare.getByTestId('order-logistics').click()
+    await expect(bare.getByTestId('order-parcel')).toHaveText(/韵达快递 \*\*\*\*\s*暂无物流轨迹/)
+  })
+
+  test('"催单" shares a mini-program card to the buyer', async ({ page, gateway }) => {
+    const user = await signIn(page, gateway, 30)
+    await page.goto(`/#/e2e/pages/wechat-recorder?to=${encodeURIComponent(`${MANAGE}?state=0`)}`)
+    const frame = topFrame(page)
+    const card = frame.getByTestId('order-item').first()
+    await card.getByTestId('order-btn-alert').dblclick()
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __pelkWechatShares?: unknown[] }).__pelkWechatShares?.length,
+        ),
+      )
+      .toBe(1)
+    const [share] = await page.evaluate(
+      () =>
+        (window as unknown as { __pelkWechatShares: Array<Record<string, unknown>> })
+          .__pelkWechatShares,
+    )
+    expect(String(share!.title)).toContain('您的订单马上就要过期啦~！请尽快付款哦~！')
+    expect(share!.miniProgram).toMatchObject({
+      path: `pages/order/list?state=0&uid=${String(user.uid)}`,
+    })
+    expect(share!.imageUrl).toBeTruthy()
+  })
+})
