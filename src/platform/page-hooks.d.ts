@@ -19,6 +19,8 @@ declare module 'vue' {
     onReachBottom?(): void
     /** The page's container scrolled. */
     onPageScroll?(event: { scrollTop: number }): void
+    /** A button of the native title bar was tapped. */
+    onNavigationBarButtonTap?(event: { type: string; index: number }): void
     /** The back key was pressed on this page; answering true refuses it. */
     onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
   }

@@ -2,6 +2,8 @@
 import { defineComponent, h, nextTick } from 'vue'
 import type { PropType, VNode } from 'vue'
 import { callPageHook } from './hooks'
+import { pages } from '../pages'
+import { system } from '../system'
 import type { StackEntry } from './state'
 
 /** Distance from the end of the page at which onReachBottom fires. */
@@ -9,6 +11,8 @@ const REACH_BOTTOM_DISTANCE = 50
 /** How far the page must be pulled to start a refresh, and the height of the spinner area. */
 const PULL_TRIGGER = 50
 const PULL_MAX = 80
+/** The native title bar's height below the status bar, in px. */
+export const TITLE_BAR_HEIGHT = 44
 
 /** One page on the stack: its own scroll container, pull-down area and lifecycle wiring. */
 export default defineComponent({
@@ -88,6 +92,12 @@ export default defineComponent({
       if (this.entry.frame.pull >= PULL_TRIGGER) startRefresh(this.entry)
       else this.entry.frame.pull = 0
     },
+    onTitleButton(index: number) {
+      const view = this.entry.row.style.titleNView
+      const button = view ? view.buttons[index] : undefined
+      if (button)
+        callPageHook(this.entry.instance, 'onNavigationBarButtonTap', { ...button, index })
+    },
     onAnimationend() {
       this.entry.frame.enter = 'none'
     },
@@ -114,6 +124,41 @@ export default defineComponent({
         onVnodeMounted: this.onPageMounted,
       }),
     )
+    const view = row.style.titleNView
+    const bars: VNode[] = []
+    let barHeight = 0
+    if (view && view.buttons) {
+      const statusBar = system.getSystemInfoSync().statusBarHeight
+      barHeight = statusBar + TITLE_BAR_HEIGHT
+      bars.push(
+        h(
+          'div',
+          {
+            class: 'page-stack__title-bar',
+            style: { height: `${barHeight}px`, paddingTop: `${statusBar}px` },
+            'data-testid': 'title-bar',
+          },
+          [
+            h('button', {
+              type: 'button',
+              class: 'page-stack__title-back',
+              'aria-label': '返回',
+              onClick: () => void pages.navigateBack({ delta: 1 }).catch(() => undefined),
+            }),
+            h('span', { class: 'page-stack__title-text' }, row.style.title ?? ''),
+            ...view.buttons.map((b, i) =>
+              h('button', {
+                type: 'button',
+                class: `page-stack__title-button page-stack__title-button--${b.type}`,
+                'aria-label': b.type === 'share' ? '分享' : b.type,
+                'data-testid': `title-button-${b.type}`,
+                onClick: () => this.onTitleButton(i),
+              }),
+            ),
+          ],
+        ),
+      )
+    }
     return h(
       'div',
       {
@@ -132,11 +177,13 @@ export default defineComponent({
         onAnimationend: this.onAnimationend,
       },
       [
+        ...bars,
         h(
           'div',
           {
             ref: this.setScrollEl,
             class: ['page-stack__scroll', row.style.disableScroll && 'page-stack__scroll--fixed'],
+            style: barHeight ? { height: `calc(100% - ${barHeight}px)` } : undefined,
             onScroll: this.onScroll,
             onTouchstart: this.onTouchstart,
             onTouchmove: this.onTouchmove,

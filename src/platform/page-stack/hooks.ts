@@ -12,6 +12,7 @@ export const PAGE_HOOKS = [
   'onReachBottom',
   'onPageScroll',
   'onBackPress',
+  'onNavigationBarButtonTap',
 ] as const
 
 export type PageHookName = (typeof PAGE_HOOKS)[number]
