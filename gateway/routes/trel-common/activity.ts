@@ -16,58 +16,155 @@ function rankOf(id: unknown) {
   if (!a) throw new GatewayError(34001, '活动不存在')
   return a
 }
+const NAMES = [
+  '李佳',
+  '王芳',
+  '赵磊',
+  '陈晨',
+  '刘洋',
+  '周敏',
+  '吴桐',
+  '郑爽',
+  '孙悦',
+  '钱多',
+  '冯雪',
+  '何平',
+]
 const member = (i: number) => ({
   uid: String(200000 + i),
-  userName: ['李佳', '王芳', '赵磊'][i % 3],
-  userPhoto: `/img/avatar-customer-${i}.jpg`,
+  userName: NAMES[i % NAMES.length],
+  userPhoto: `/img/avatar-customer-${i % 3}.jpg`,
+  grade: [20, 30, 40, 50, 10][i % 5],
 })
-const board = () => ({
-  tops: Array.from({ length: 10 }, (_, i) => ({
+const ENDED = new Set(['-1', '20', '-20'])
+const ended = (a: Record<string, unknown>) => ENDED.has(String(a.state))
+
+/** The standings of a leaderboard: 25 shopkeepers, best first, by sales amount. */
+const standings = () =>
+  Array.from({ length: 25 }, (_, i) => ({
     rowNo: i + 1,
     saleAmt: 9800 - i * 300,
-    saleNums: 100 - i * 5,
+    // The first three make the gaps 8 and 0 visible.
+    saleNums: [50, 42, 42][i] ?? 40 - i,
     differAmt: i ? 300 : 0,
-    unitName: '元',
-    awardName: i < 3 ? '精美礼盒' : '',
+    unitName: '单',
+    awardName: i < 3 ? '精美礼盒' : i < 5 ? '定制水杯' : '',
     user: member(i),
-    userClub: { clubName: '悦享俱乐部' },
-  })),
-  myTop: {
-    rowNo: 12,
-    saleAmt: 3200,
-    saleNums: 20,
-    differAmt: 300,
-    unitName: '元',
-    user: member(0),
-  },
-  total: 10,
-})
-const prize = (ctx: RouteContext, a: Record<string, unknown>) => ({
-  activityId: a.id,
-  activityName: a.aname,
-  activityImage: a.rankingImgUrl,
-  rank: 2,
-  awardType: '1',
-  awardName: '精美礼盒',
-  useScope: 'name,phone,address',
-  editFlag: 1,
-  editReason: '',
-  remainEditNum: 2,
-  isExpire: false,
-  fillAddress: rankState.fills.has(`${uid(ctx)}:${String(a.id)}`),
-  ...(rankState.fills.get(`${uid(ctx)}:${String(a.id)}`) ?? {}),
-})
+    userClub: i % 2 ? { clubName: '悦享俱乐部', clubUserName: '王会长' } : {},
+  }))
+
+/** One page of the standings: after `lastAmt` when it is sent (a cursor), else by `pageNum`. */
+export function boardPage(b: Record<string, unknown>) {
+  const all = standings()
+  const size = Number(b.pageSize) || 10
+  const hasCursor = b.lastAmt !== undefined && b.lastAmt !== '' && b.lastAmt !== null
+  const tops = hasCursor
+    ? all.filter((e) => e.saleAmt < Number(b.lastAmt)).slice(0, size)
+    : page(all, b).list
+  return {
+    tops,
+    myTop: {
+      rowNo: 12,
+      saleAmt: 3200,
+      saleNums: 20,
+      differAmt: 300,
+      unitName: '单',
+      user: member(0),
+    },
+    total: all.length,
+  }
+}
+
+const scopesOf = (useScope: unknown) => {
+  const list = String(useScope ?? '')
+    .split(',')
+    .filter(Boolean)
+  return list.length ? list : ['name', 'phone', 'address']
+}
+const claimKey = (ctx: RouteContext, id: unknown) => `${uid(ctx)}:${String(id)}`
+
+/** The user's prize record in an ended activity, with the claim sent so far; null without a prize. */
+function prizeRecord(ctx: RouteContext, a: Record<string, unknown>) {
+  const seed = rankState.prizes.get(Number(a.id))
+  if (!seed || !ended(a)) return null
+  const { _remain, ...claim } = (rankState.fills.get(claimKey(ctx, a.id)) ?? {}) as Record<
+    string,
+    unknown
+  >
+  const filled = rankState.fills.has(claimKey(ctx, a.id))
+  return {
+    activityId: a.id,
+    activityName: a.aname,
+    activityImage: a.rankingImgUrl,
+    ruleExplain: a.ruleExplain,
+    uid: uid(ctx),
+    state: a.state,
+    ...seed,
+    remainEditNum: filled ? _remain : seed.remainEditNum,
+    fillAddress: filled ? 1 : 0,
+    ...claim,
+    cardNumber: claim.card ?? '',
+  }
+}
+
+const CHECKS: Record<string, [RegExp, string]> = {
+  name: [/\S/, '请填写姓名'],
+  phone: [/^1\d{10}$/, '请填写正确的手机号'],
+  card: [/^\d{17}[\dXx]$/, '请填写正确的身份证号'],
+  email: [/^[^@\s]+@[^@\s]+\.[^@\s]+$/, '请填写正确的邮箱'],
+}
+
+function fill(ctx: RouteContext) {
+  const b = body(ctx)
+  const a = rankOf(b.activityId)
+  const seed = rankState.prizes.get(Number(a.id))
+  if (!seed || !ended(a)) throw new GatewayError(34004, '未获得奖品')
+  const before = rankState.fills.get(claimKey(ctx, a.id))
+  if (!seed.editFlag) throw new GatewayError(34003, seed.editReason || '领奖信息已锁定')
+  if (seed.isExpire && !before) throw new GatewayError(34005, '奖品已过期')
+  const remain = before ? Number(before._remain) : seed.remainEditNum
+  if (before && remain <= 0) throw new GatewayError(34006, '修改次数已用完')
+  for (const scope of scopesOf(seed.useScope)) {
+    if (scope === 'address') {
+      if (!String(b.area ?? '').trim() || !String(b.location ?? '').trim())
+        throw new GatewayError(34002, '请填写收货地址')
+      continue
+    }
+    const check = CHECKS[scope]
+    if (check && !check[0].test(String(b[scope] ?? '').trim()))
+      throw new GatewayError(34002, check[1])
+  }
+  rankState.fills.set(claimKey(ctx, a.id), { ...b, _remain: before ? remain - 1 : remain })
+  return true
+}
+
+/** A subordinate's record in one activity. */
+const subRecord = (a: Record<string, unknown>, i: number) => {
+  const won = (i + Number(a.id)) % 3 === 0
+  return {
+    ...a,
+    haveAward: won,
+    awardMsg: won ? '已获奖' : '未获奖',
+    awardHint: won ? '（精美礼盒）' : '（再推广 2 单可获奖）',
+  }
+}
+const subordinates = () =>
+  Array.from({ length: 12 }, (_, i) => ({
+    userId: member(i).uid,
+    user: member(i),
+    rankingList: rankState.activities
+      .filter((_, at) => (at + i) % 4 === 0)
+      .map((a) => subRecord(a, i)),
+  }))
+const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 export default [
   route('POST', `${rl}/v2/query_list`, (ctx) =>
     page(
       rankState.activities.filter(
         (a) =>
-          (body(ctx).state === undefined ||
-            body(ctx).state === '' ||
-            String(a.state) === String(body(ctx).state)) &&
-          (body(ctx).rankingShowType === undefined ||
-            body(ctx).rankingShowType === '' ||
+          (blank(body(ctx).state) || String(a.state) === String(body(ctx).state)) &&
+          (blank(body(ctx).rankingShowType) ||
             String(a.rankingShowType) === String(body(ctx).rankingShowType)),
       ),
       ctx.body,
@@ -75,91 +172,96 @@ export default [
   ),
   route('POST', `${c}/ranking_list/queryList`, () => rankState.activities),
   route('POST', `${c}/ranking_list/queryById`, (ctx) => rankOf(body(ctx).id)),
-  route('POST', `${rl}/step_ranking`, (ctx) => ({
-    attendUserCount: 128,
-    attendUserImage: [member(0).userPhoto, member(1).userPhoto],
-    userImage: findUser(uid(ctx))?.userPhoto,
-    userName: findUser(uid(ctx))?.userName,
-    user: member(0),
-    awardList: [
-      { awardName: '第一阶梯：保温杯', awardImage: '/img/gift-cup.jpg', awardFlag: 1 },
-      { awardName: '第二阶梯：茶具套装', awardImage: '/img/gift-tea.jpg', awardFlag: 0 },
-    ],
-    hint: '再推广 2 单即可达到第二阶梯',
-  })),
-  route('GET', `${c}/auth/kpi/query/top_step`, () => board()),
-  route('GET', `${rl}/history_list`, () => rankState.activities.filter((a) => a.state === -1)),
-  route('GET', `${rl}/history_check`, () => board()),
+  route('POST', `${rl}/step_ranking`, (ctx) => {
+    const a = rankOf(body(ctx).rankId)
+    return {
+      attendUserCount: a.state === 0 ? '0' : '128',
+      attendUserImage: [member(0).userPhoto, '', member(1).userPhoto],
+      userImage: findUser(uid(ctx))?.userPhoto,
+      userName: findUser(uid(ctx))?.userName,
+      user: findUser(uid(ctx)) ?? {},
+      awardList: rankState.steps.get(Number(a.id)) ?? [],
+      hint: a.state === 0 ? '' : '再推广 2 单即可达到下一阶梯',
+    }
+  }),
+  route('GET', `${c}/auth/kpi/query/top_step`, (ctx) => boardPage(ctx.query)),
+  route('GET', `${rl}/history_list`, () => rankState.activities.filter(ended)),
+  route('GET', `${rl}/history_check`, (ctx) => {
+    rankOf(ctx.query.id)
+    return boardPage(ctx.query)
+  }),
   route('GET', `${rl}/get_unread`, (ctx) =>
     rankState.activities
-      .filter((a) => a.state === -1 && !rankState.read.has(`${uid(ctx)}:${String(a.id)}`))
-      .map((a) => ({
-        uid: uid(ctx),
-        isExpire: false,
-        activityId: a.id,
-        activityImage: a.rankingImgUrl,
-      })),
+      .filter((a) => rankState.prizes.has(Number(a.id)) && ended(a))
+      .filter((a) => !rankState.read.has(claimKey(ctx, a.id)))
+      .map((a) => prizeRecord(ctx, a)),
   ),
-  route('GET', `${rl}/check`, (ctx) =>
-    rankOf(ctx.query.id).state === -1 ? prize(ctx, rankOf(ctx.query.id)) : null,
-  ),
+  route('GET', `${rl}/check`, (ctx) => prizeRecord(ctx, rankOf(ctx.query.id))),
   route('GET', `${rl}/set_read`, (ctx) => {
-    rankState.read.add(`${uid(ctx)}:${String(ctx.query.id)}`)
+    rankState.read.add(claimKey(ctx, ctx.query.id))
     return true
   }),
-  route('POST', `${rl}/fillActivityAddress`, (ctx) => {
-    const a = rankOf(body(ctx).activityId)
-    if (!body(ctx).name || !body(ctx).phone) throw new GatewayError(34002, '请填写收货人和手机号')
-    rankState.fills.set(`${uid(ctx)}:${String(a.id)}`, { ...body(ctx) })
-    return true
-  }),
+  route('POST', `${rl}/fillActivityAddress`, (ctx) => fill(ctx)),
   route('POST', `${dr}/activity_list`, (ctx) =>
     page(
-      rankState.activities.map((a) => ({
-        ...a,
-        directUserNum: 4,
-        directUserAwardNum: 1,
-        directTopImage: member(0).userPhoto,
-        user: member(0),
-      })),
-      ctx.body,
-    ),
-  ),
-  route('POST', `${dr}/user_list`, (ctx) =>
-    page(
-      [0, 1, 2].map((i) => ({
-        userId: member(i).uid,
-        user: member(i),
-        rankingList: rankState.activities.slice(0, 2),
-      })),
-      ctx.body,
-    ),
-  ),
-  route('POST', `${dr}/detail_list`, (ctx) => ({
-    ...rankOf(body(ctx).id),
-    awardType: '1',
-    awardMaxSelection: 1,
-    awardCount: 3,
-    ...((p) => ({ rankingEnrollList: p.list, total: p.total }))(
-      page(
-        [0, 1, 2].map((i) => ({
+      rankState.activities
+        .filter(
+          (a) =>
+            blank(body(ctx).rankingShowType) ||
+            String(a.rankingShowType) === String(body(ctx).rankingShowType),
+        )
+        .map((a, i) => ({
+          ...a,
+          directUserNum: i % 4 === 3 ? 0 : 4 + i,
+          directUserAwardNum: i % 3 === 2 ? 0 : 1 + (i % 3),
+          directTopImage: member(i).userPhoto,
           user: member(i),
-          saleAmt: 3000 - i * 500,
-          saleNums: 30 - i * 5,
-          haveAwardCount: i ? 0 : 1,
-          rank: i + 1,
-          awardMsg: i ? '' : '精美礼盒',
         })),
-        ctx.body,
-      ),
+      ctx.body,
     ),
-  })),
-  route('POST', `${dr}/user_activity_list`, (ctx) => ({
-    user: member(0),
-    rankingList: rankState.activities,
-    total: rankState.activities.length,
-    pageNum: body(ctx).pageNum,
-  })),
+  ),
+  route('POST', `${dr}/user_list`, (ctx) => {
+    const word = String(body(ctx).userInfo ?? '').trim()
+    return page(
+      subordinates().filter(
+        (s) => !word || s.user.userName.includes(word) || s.userId.includes(word),
+      ),
+      ctx.body,
+    )
+  }),
+  route('POST', `${dr}/detail_list`, (ctx) => {
+    const b = body(ctx)
+    const a = rankOf(b.id)
+    // Without a kind the table is asked as a ranking.
+    const step = String(b.rankingShowType) === '1'
+    const awardType = Number(a.id) % 2 ? 3 : 2
+    const rows = Array.from({ length: 12 }, (_, i) => ({
+      user: member(i),
+      saleAmt: 3000 - i * 200,
+      saleNums: 30 - i * 2,
+      haveAwardCount: i < 3 ? 3 - i : 0,
+      rank: i + 1,
+      awardMsg: i < 3 ? '已获奖' : i < 10 ? '未获奖' : '待确认',
+    }))
+    if (String(b.sort) === '1') rows.reverse()
+    const p = page(rows, b)
+    return {
+      ...a,
+      ...(step ? { awardType, awardMaxSelection: awardType === 2 ? 5000 : 50, awardCount: 3 } : {}),
+      rankingEnrollList: p.list,
+      total: p.total,
+    }
+  }),
+  route('POST', `${dr}/user_activity_list`, (ctx) => {
+    const b = body(ctx)
+    const s = subordinates().find((x) => x.userId === String(b.userId))
+    const word = String(b.userInfo ?? '').trim()
+    const all = rankState.activities
+      .filter((a) => !word || String(a.aname).includes(word))
+      .map((a, i) => subRecord(a, i))
+    const p = page(all, b)
+    return { user: s?.user ?? member(0), rankingList: p.list, total: p.total }
+  }),
 
   route('POST', `${act}/queryAll`, () => activityState.activities),
   route('GET', `${c}/activity/queryById`, (ctx) => {

@@ -1,4 +1,6 @@
-import { route, type RouteContext } from '../../core/router.ts'
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { rankState } from '../../data/ranks.ts'
+import { boardPage } from '../trel-common/activity.ts'
 import { cursorPage } from '../../core/paging.ts'
 import { dateInfos, profitState } from '../../data/profit.ts'
 
@@ -91,7 +93,13 @@ export default [
   route('POST', `${k}/top_club`, tops),
   route('POST', `${k}/top_member`, tops),
   route('POST', `${k}/top_hor`, tops),
-  route('POST', `${k}/top`, tops),
+  // The live standings of a ranking activity, paged after the last amount sent.
+  route('POST', `${k}/top`, (ctx) => {
+    const b = body(ctx)
+    if (!rankState.activities.some((a) => String(a.id) === String(b.rankingId)))
+      throw new GatewayError(34001, '活动不存在')
+    return boardPage(b)
+  }),
   route('POST', `${k}/top_product_rank`, () => ({
     rank: 3,
     have: false,

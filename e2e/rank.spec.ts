@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type Gateway } from './helpers/gateway'
+import { signIn } from './helpers/session'
+import { openApp, topFrame } from './helpers/stack'
+
+interface Logged {
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+
+const RANKING = '/trel-common/api/auth/ranking_list'
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/rank-${name}.png` })
+const toast = (page: Page, text: string) =>
+  page.locator('.van-toast:visible').filter({ hasText: text }).first()
+
+async function calls(page: Page, gateway: Gateway, path: string): Promise<Logged[]> {
+  const answer = await page.request.get(`${gateway.url}/__test/requests?path=${path}`)
+  const { data } = (await answer.json()) as { data: Logged[] }
+  return data.filter((r) => r.path === path)
+}
+const kinds = async (page: Page, gateway: Gateway) =>
+  (await calls(page, gateway, `${RANKING}/v2/query_list`)).map((r) => [
+    r.body.state,
+    r.body.rankingShowType,
+  ])
+
+async function toBottom(page: Page) {
+  await topFrame(page)
+    .locator('.page-stack__scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
+test.describe('activity centre and activity pages', () => {
+  test('the centre filters by tab and chip and opens an entry with its tab', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await openApp(page, 'pages/rank/index')
+    const top = topFrame(page)
+    await expect(top.locator('.common-header__title')).toHaveText('活动中心')
+    await expect(top.getByText('五月销售冲刺榜')).toBeVisible()
+    await expect.poll(() => kinds(page, gateway)).toEqual([['', '']])
+    await shot(page, 'centre')
+
+    await top.locator('.common-tabs').getByText('进行中').click()
+    await top.locator('.query-condition-box').getByText('达标冲刺活动').click()
+    await expect(top.getByText('五阶好礼冲刺')).toBeVisible()
+    await expect(top.getByText('五月销售冲刺榜')).toHaveCount(0)
+    await top.locator('.query-condition-box').getByText('达标冲刺活动').click()
+    await expect
+      .poll(async () => (await kinds(page, gateway)).slice(1))
+      .toEqual([
+        [10, ''],
+        [10, 1],
+        [10, ''],
+      ])
+
+    await top.locator('.query-condition-box').getByText('排行榜活动').click()
+    await expect(top.locator('.query-condition-box__chip--on')).toHaveText('排行榜活动')
+    await page.waitForTimeout(600)
+    await top.locator('.common-tabs').getByText('已结束').click()
+    await expect(top.locator('.query-condition-box__chip--on')).toHaveCount(0)
+    await expect.poll(async () => (await kinds(page, gateway)).at(-1)).toEqual([-1, ''])
+    await top.getByText('四月推广榜').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rank/detail')
+    expect(page.url()).toContain('id=3&activeTab=2')
+    // Opened from an ended tab: the history check, not the live standings.
+    await expect
+      .poll(async () => (await calls(page, gateway, `${RANKING}/history_check`)).length)
+      .toBe(1)
+  })
+
+  test('a live leaderboard: own row, gaps in orders, the next page after the last amount, countdown', async ({
+    page,
+    gateway,
+  }) => {
+    // An hour before the activity ends on the server's clock.
+    await page.request.post(`${gateway.url}/__test/time`, {
+      data: { now: new Date('2099-08-31T22:59:59').getTime() },
+    })
+    await signIn(page, gateway, 30)
+    await openApp(page, 'pages/rank/detail?id=7&activeTab=0&rankingShowType=0')
+    const top = topFrame(page)
+    await expect(top.locator('.common-header__title')).toHaveText('下单达人榜')
+    await expect(top.locator('.counter')).toContainText('距活动结束仅剩')
+    await expect(top.locator('.counter__box').first()).toHaveText('00')
+    await expect(top.locator('.counter__box').nth(1)).toHaveText('59')
+    await expect(top.getByText('排行榜', { exact: true })).toBeVisible()
+    const own = top.locator('.rank-item--own')
+    await expect(own).toContainText('20单')
+    const values = top.locator('.common-list [data-testid=rank-value]')
+    await expect(values).toHaveCount(10)
+    await expect(values.nth(0)).toHaveText('-')
+    await expect(values.nth(1)).toHaveText('8单')
+    await expect(values.nth(2)).toHaveText('0单')
+    await shot(page, 'leaderboard')
+
+    await top.getByText('较上一名相差').click()
+    await expect(toast(page, '店铺下单数较上一名相差')).toBeVisible()
+    await toBottom(page)
+    await expect(values).toHaveCount(20)
+    const asked = await calls(page, gateway, '/trel-pay-account/api/auth/kpi/query/top')
+    expect(asked.map((r) => [r.body.pageNum, r.body.lastAmt])).toEqual([
+      [1, undefined],
+      [2, 7100],
+    ])
+    expect(asked[0]!.body).toMatchObject({
+      rankingId: 7,
+      type: 2,
+      dateRange: ['2024-06-01 00:00:00', '2099-08-31 23:59:59'],
+    })
+  })
+
+  test('step sprints: a snake of five gifts, one row of three, a sprint not started', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await openApp(page, 'pages/rank/detail?id=4&activeTab=0')
+    let top = topFrame(page)
+    await expect(top.getByText('128人在参与')).toBeVisible()
+    await expect(top.locator('[data-testid=snake-row-1] .gift-card__name')).toHaveText([
+      '礼物一',
+      '礼物二',
+      '礼物三',
+    ])
+    await expect(top.locator('[data-testid=snake-row-2] .gift-card__name')).toHaveText([
+      '礼物五',
+      '礼物四',
+    ])
+    await expect(top.getByText('再推广 2 单即可达到下一阶梯')).toBeVisible()
+    await shot(page, 'sprint-five')
+
+    await openApp(page, 'pages/rank/detail?id=5&activeTab=0')
+    top = topFrame(page)
+    await expect(top.locator('.two-prize-item .gift-card__name')).toHaveText([
+      '礼物一',
+      '礼物二',
+      '礼物三',
+    ])
+    await expect(top.locator('[data-testid=row-progress]')).toHaveAttribute('style', /width: 67%/)
+    await shot(page, 'sprint-three')
+
+    await openApp(page, 'pages/rank/detail?id=6&activeTab=0')
+    top = topFrame(page)
+    await expect(top.getByText('活动未开始')).toBeVisible()
+    await expect(top.locator('.muitiple-prize-item .gift-card')).toHaveCount(6)
+    await expect(top.locator('.rank-detail__hint')).toHaveCount(0)
+    await expect(top.locator('.counter')).toContainText('距活动开始仅剩')
+  })
+})
