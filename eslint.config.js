@@ -100,6 +100,10 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/framework/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aboveFramework] }] },
+  },
+  {
+    files: ['src/framework/**/*.{ts,vue}'],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [

@@ -219,21 +219,6 @@ function checkPhone2(): string | undefined {
   return undefined
 }
 
-export {
-  changeCurrentUser,
-  checkLogin,
-  login,
-  _newLoginPromise,
-  reLogin,
-  finishSignIn,
-  updateUserInfo,
-  updateUserList,
-  getHistoryUserList,
-  deleteUserFromList,
-  checkPhone,
-  checkPhone2,
-}
-
 const session = {
   changeCurrentUser,
   checkLogin,

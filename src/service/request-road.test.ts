@@ -5,10 +5,10 @@ import account from '@/service/account'
 import invite from '@/service/invite'
 import login from '@/service/login'
 import user from '@/framework/session'
-import { startGateway, type Gateway } from '../../../gateway/server'
-import { getApp } from '../app'
-import { fakePages, nodeRequestHttp, setupRequestRoad } from '../test-kit'
-import service from './service'
+import { startGateway, type Gateway } from '../../gateway/server'
+import { getApp } from '@/framework/app'
+import { fakePages, nodeRequestHttp, setupRequestRoad } from '@/framework/test-kit'
+import service from '@/framework/core/service'
 
 let gw: Gateway
 let pagesFake: ReturnType<typeof fakePages>
