@@ -142,3 +142,87 @@ test.describe('order management list', () => {
     expect(share!.imageUrl).toBeTruthy()
   })
 })
+
+const toast = (page: Page, text: string) =>
+  page.locator('.van-toast').filter({ hasText: text }).last()
+
+test.describe('order receipt', () => {
+  test.describe.configure({ timeout: 60_000 })
+
+  test('the eye, the totals and the whole-order receipt image', async ({ page, gateway }) => {
+    await signIn(page, gateway, 30)
+    // Order 2 of the demo shopkeeper: one product, freight, a coupon; the drawing waits on a slow detail.
+    await page.request.post(`${gateway.url}/__test/fault`, {
+      data: {
+        path: '/trel-marketing/api/transform/seckill_goods/detail',
+        delayMs: 1500,
+        once: true,
+      },
+    })
+    await page.goto('/#/pages/order/show?orderNo=PK2024000002')
+    const frame = topFrame(page)
+    await expect(frame.getByText('订单号：PK2024000002')).toBeVisible()
+    await expect(frame.getByTestId('receipt-receiver')).toHaveText(/^\S\*+ 139\*{4}\d{4}$/)
+    await expect(frame.getByTestId('receipt-cost')).toHaveText([/商品总额/, /运费/, /平台补贴/])
+    const total = await frame.getByTestId('receipt-total').textContent()
+    await expect(frame.getByTestId('receipt-paid')).toHaveCount(0)
+    await frame.getByText('查看订单回执').click()
+    await expect(toast(page, '回执绘制中，请稍侯...')).toBeVisible()
+
+    await frame.getByTestId('receipt-eye').click()
+    await expect(frame.getByTestId('receipt-receiver')).toHaveText(/^\S+ 139\d{8}$/)
+    await expect(frame.getByTestId('receipt-cost')).toHaveText([
+      /商品总额/,
+      /运费/,
+      /平台补贴/,
+      /优惠券/,
+    ])
+    await expect(frame.getByTestId('receipt-paid')).toContainText('实付：')
+    await expect(frame.getByTestId('receipt-total')).toHaveText(total!)
+    await shot(page, 'receipt-page')
+
+    const image = page.getByTestId('receipt-image')
+    await expect(async () => {
+      await frame.getByText('查看订单回执').click()
+      await expect(image).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 20_000 })
+    const drawn = await image.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const { data } = ctx.getImageData(0, 0, c.width, c.height)
+      const colours = new Set<number>()
+      for (let i = 0; i < data.length; i += 4 * 97)
+        colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!)
+      return { width: img.naturalWidth, height: img.naturalHeight, colours: colours.size }
+    })
+    expect(drawn.width).toBe(750)
+    expect(drawn.height).toBe(1050)
+    expect(drawn.colours).toBeGreaterThan(10)
+    await shot(page, 'receipt-image')
+    await page.getByTestId('receipt-save').click()
+    await expect(toast(page, '图片已保存相册')).toBeVisible()
+  })
+
+  test('a failed product detail ends in the failure text and the next tap draws again', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await page.request.post(`${gateway.url}/__test/fault`, {
+      data: { path: '/trel-marketing/api/transform/seckill_goods/detail', status: 500, once: true },
+    })
+    await page.goto('/#/pages/order/show?orderNo=PK2024000002')
+    const frame = topFrame(page)
+    await expect(toast(page, '生成回执单失败，请重试')).toBeVisible()
+    await frame.getByText('查看订单回执').click()
+    await expect(toast(page, '回执绘制中，请稍侯...')).toBeVisible()
+    await expect(async () => {
+      await frame.getByText('查看订单回执').click()
+      await expect(page.getByTestId('receipt-image')).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 20_000 })
+  })
+})
