@@ -64,7 +64,7 @@ describe('the message detail', () => {
     async ({ depth, went }) => {
       signedInAs(ME)
       const log = stackOf(depth)
-    backEnd({})
+      backEnd({})
       const page = await openPage(Detail, { titleMeassge: '%E7%B3%BB%E7%BB%9F%E9%80%9A%E7%9F%A5' })
       expect(page.get('.common-header__title').text()).toBe('系统通知')
       expect(log).toEqual(went)
