@@ -62,7 +62,7 @@ test.describe('the mine tab', () => {
   }) => {
     await signIn(page, gateway, 30)
     await page.goto('/#/pages/index/index?idx=3')
-    await topFrame(page).getByText('CEO信箱').click()
+    await topFrame(page).getByText('我的获奖信息').click()
     await expect(page.getByText('该页面暂未开放')).toBeVisible()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   })

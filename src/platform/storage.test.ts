@@ -37,3 +37,13 @@ describe('storage', () => {
     expect(storage.getStorageSync('b')).toBe('')
   })
 })
+
+describe('session storage', () => {
+  it('keeps a record for the page session apart from the device storage, and removes it on undefined', () => {
+    storage.setSessionSync('m', { title: 'a', n: 1 })
+    expect(storage.getSessionSync('m')).toStrictEqual({ title: 'a', n: 1 })
+    expect(storage.getStorageSync('m')).toBe('')
+    storage.setSessionSync('m', undefined)
+    expect(storage.getSessionSync('m')).toBe('')
+  })
+})
