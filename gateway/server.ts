@@ -12,6 +12,7 @@ import { GatewayError, type RouteContext } from './core/router.ts'
 import { loadSettings, settings, useSettings } from './core/settings.ts'
 import { checkClientHeaders } from './core/sign.ts'
 import { resetAll } from './core/state.ts'
+import { versions } from './data/account-extras.ts'
 import { expireTickets, ticketUser } from './core/tickets.ts'
 import { acceptUpload, storedFile, type StoreAnswer } from './data/object-store.ts'
 
@@ -33,6 +34,10 @@ export interface Gateway {
   close(): Promise<void>
   reset(): void
 }
+
+const PACKAGE_CHUNK = 128 * 1024
+const PACKAGE_CHUNKS = 20
+const PACKAGE_PAUSE_MS = 120
 
 /** One request as GET /__test/requests lists it. */
 export interface RecordedRequest {
@@ -252,6 +257,22 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     return answer.status
   }
 
+  /** A small stand-in installation package, sent slowly enough for a progress bar to show. */
+  async function sendPackage(res: ServerResponse): Promise<number> {
+    const chunk = Buffer.alloc(PACKAGE_CHUNK, 7)
+    res.writeHead(200, {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Length': String(PACKAGE_CHUNK * PACKAGE_CHUNKS),
+      'Cache-Control': 'no-store',
+    })
+    for (let i = 0; i < PACKAGE_CHUNKS; i++) {
+      res.write(chunk)
+      await new Promise((r) => setTimeout(r, PACKAGE_PAUSE_MS))
+    }
+    res.end()
+    return 200
+  }
+
   async function answerTest(
     req: IncomingMessage,
     res: ServerResponse,
@@ -274,6 +295,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       const body =
         method === 'GET' ? {} : parseBody(await readBody(req), req.headers['content-type'])
       const key = `${method} ${path}`
+      if (key === 'GET /__test/package.apk') return await sendPackage(res)
+      if (key === 'POST /__test/version') {
+        const b = body as Record<string, unknown>
+        const platform = b.platform === 'ios' ? 'ios' : 'android'
+        const { platform: _, ...fields } = b
+        Object.assign(versions[platform], fields)
+        return send(200, 0, versions[platform], 'success')
+      }
       if (key === 'POST /__test/reset') {
         reset()
         return send(200, 0, null, 'success')

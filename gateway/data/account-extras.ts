@@ -232,7 +232,7 @@ export const privacyTexts = [
   { key: 'share', title: '第三方共享清单', content: '<p>推送、客服、统计。</p>' },
 ]
 
-export const versions = {
+const seedVersions = () => ({
   android: {
     version: '1.0.0',
     forceUpdate: 0,
@@ -245,4 +245,8 @@ export const versions = {
     downloadAddress: 'https://apps.pelk.local/pelk',
     versionDescription: '修复已知问题',
   },
-}
+})
+
+/** The latest versions by platform; a test switch raises them, a reset restores the seed. */
+export const versions = seedVersions()
+onReset(() => Object.assign(versions, seedVersions()))

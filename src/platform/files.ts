@@ -14,7 +14,7 @@ import type { DownloadTask, FilesService } from './types'
 async function download(
   url: string,
   signal: AbortSignal,
-  onProgress?: (progress: number) => void,
+  onProgress?: (progress: number, written: number, expected: number) => void,
 ): Promise<{ tempFilePath: string; statusCode: number }> {
   let response: Response
   try {
@@ -34,7 +34,7 @@ async function download(
         if (done) break
         parts.push(value)
         loaded += value.byteLength
-        if (total) onProgress?.(Math.min(100, Math.floor((loaded / total) * 100)))
+        if (total) onProgress?.(Math.min(100, Math.floor((loaded / total) * 100)), loaded, total)
       }
     } else {
       parts.push(await response.arrayBuffer())
@@ -42,7 +42,8 @@ async function download(
   } catch {
     throw { errMsg: signal.aborted ? 'downloadFile:fail abort' : 'downloadFile:fail' }
   }
-  onProgress?.(100)
+  const size = parts.reduce((n, p) => n + (p as ArrayBuffer).byteLength, 0)
+  onProgress?.(100, size, total || size)
   const name = fileNameOf(new URL(url, 'http://localhost/').pathname) || 'download'
   return {
     tempFilePath: createTempFile(new Blob(parts, { type }), name),

@@ -196,13 +196,14 @@ export interface DownloadTask {
 
 export interface FilesService {
   /**
-   * Downloads an address to a temporary file, reporting progress from 0 to 100; with `filePath`
+   * Downloads an address to a temporary file, reporting progress from 0 to 100 with the bytes
+   * written and expected (when the answer names its length); with `filePath`
    * (a path among the saved files) a successful download is stored there instead.
    */
   downloadFile(options: {
     url: string
     filePath?: string
-    onProgress?: (progress: number) => void
+    onProgress?: (progress: number, written: number, expected: number) => void
   }): DownloadTask
   /** Moves a temporary file into the app's saved files. */
   saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }>
