@@ -1,6 +1,6 @@
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
-import { topFrame } from './helpers/stack'
+import { openApp, topFrame } from './helpers/stack'
 
 const SEVEN = ['财务管理', '收益明细', '客户管理', '活动中心', '店铺浏览', '商品列表', '老系统数据']
 
@@ -74,4 +74,27 @@ test.describe('the manage tab', () => {
     await expect(tab.getByTestId('quest-row')).toHaveCount(0)
     await expect(page.getByText('经营', { exact: true })).toHaveCount(0)
   })
+})
+
+test('the earnings dashboard shows the month calendar, its chart and the year tab', async ({
+  page,
+  gateway,
+}) => {
+  await signIn(page, gateway, 20)
+  // The tab's figures push this route (unit-tested); the main page's register prompt stays out of it.
+  await openApp(page, 'pages/profit/management')
+  const dash = topFrame(page)
+  await expect(dash).toHaveAttribute('data-route', 'pages/profit/management')
+  await expect(dash.getByText('收益管理')).toBeVisible()
+  await expect(dash.getByText('每日收益一览')).toBeVisible()
+  await expect(dash.getByTestId('day-cell').filter({ hasText: '今日' })).toHaveCount(1)
+  const chart = dash.locator('.column-chart').first()
+  await expect(chart.locator('canvas')).toHaveCount(1)
+  const option = JSON.parse((await chart.getAttribute('data-option')) ?? '{}')
+  expect(option.series[0].name).toBe('收益')
+  await page.screenshot({ path: 'test-results/shots/profit-dashboard.png' })
+  await dash.getByText('年收益', { exact: true }).click()
+  await expect(dash.getByText('每月收益一览')).toBeVisible()
+  await expect(dash.getByTestId('year-grid')).toContainText('本月')
+  await page.screenshot({ path: 'test-results/shots/profit-dashboard-year.png' })
 })

@@ -147,3 +147,13 @@ describe('manage tab loads', () => {
     expect(wrapper.find('[data-testid="apply-tag"]').text()).toBe('成为优秀店主')
   })
 })
+
+it.each([
+  ['.manage__today', '/pages/profit/management'],
+  ['.manage__col', '/pages/profit/management'],
+  ['.manage__small', '/pages/profit/live-management'],
+])('a tap on %s opens %s', async (selector, url) => {
+  const { wrapper } = await mountTab({})
+  await wrapper.find(selector).trigger('click')
+  expect(pagesFake.opened).toEqual([url])
+})
