@@ -52,6 +52,8 @@ async function openMain(query: Record<string, string>, learningCenterEnable = 1)
       },
     },
   )
+  // The manage tab's module is fetched on demand; let it arrive.
+  await import('./components/ManageTab.vue')
   await flushPromises()
   const opensign = () => net.sent.filter((r) => r.path.endsWith('/daily_sign_in/query')).length
   return { w, inits, opensign }
