@@ -115,6 +115,10 @@ test.describe('activity centre and activity pages', () => {
       type: 2,
       dateRange: ['2024-06-01 00:00:00', '2099-08-31 23:59:59'],
     })
+
+    await top.getByText('活动规则', { exact: true }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rank/rule')
+    await expect(topFrame(page).getByText('按店铺下单数排名。')).toBeVisible()
   })
 
   test('step sprints: a snake of five gifts, one row of three, a sprint not started', async ({
@@ -153,5 +157,86 @@ test.describe('activity centre and activity pages', () => {
     await expect(top.locator('.muitiple-prize-item .gift-card')).toHaveCount(6)
     await expect(top.locator('.rank-detail__hint')).toHaveCount(0)
     await expect(top.locator('.counter')).toContainText('距活动开始仅剩')
+  })
+})
+
+test.describe('rules and prize claims', () => {
+  const claim = (page: Page) => page.locator('[data-testid=claim]:visible')
+
+  test('my prize: not ranked, a claim typed, recognised, checked and sent, then shown again', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await openApp(page, 'pages/rank/rule?id=11')
+    await topFrame(page).getByText('我的获奖信息').click()
+    await expect(toast(page, '未获得排名')).toBeVisible()
+
+    await openApp(page, 'pages/rank/rule?id=3')
+    const top = topFrame(page)
+    await expect(top.locator('.common-header__title')).toHaveText('四月推广榜')
+    await top.getByText('我的获奖信息').click()
+    await expect(claim(page)).toContainText('四月推广榜排行榜活动，获得以下奖励')
+    await expect(claim(page).getByPlaceholder('请输入姓名')).toHaveValue('')
+    await claim(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请选择省市区')).toBeVisible()
+    await claim(page).getByTestId('claim-area').click()
+    await page.getByText('确定').click()
+    await expect(claim(page).getByTestId('claim-area')).not.toHaveText('请选择省市区')
+    await claim(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请填写详细地址')).toBeVisible()
+
+    await claim(page)
+      .getByPlaceholder(/粘贴或输入整段地址/)
+      .fill('张三 13800000000 浙江省杭州市西湖区文三路90号')
+    await claim(page).getByText('识别', { exact: true }).click()
+    await expect(toast(page, '识别完成，请仔细核对！')).toBeVisible()
+    await expect(claim(page).getByPlaceholder('请输入联系方式')).toHaveValue('13800000000')
+    await expect(claim(page).getByPlaceholder('请输入收货地址')).toHaveValue('文三路90号')
+    await expect(claim(page)).toContainText('领奖地址在导出发货前仅剩2次修改机会，请谨慎提交！')
+    await shot(page, 'claim')
+    // Two quick taps send one claim.
+    await claim(page).getByRole('button', { name: '提交' }).dblclick()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(claim(page)).toBeHidden()
+    const sent = await calls(page, gateway, `${RANKING}/fillActivityAddress`)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.body).toMatchObject({
+      activityId: 3,
+      name: '张三',
+      area: '浙江省,杭州市,西湖区',
+      location: '文三路90号',
+      address: '浙江省,杭州市,西湖区文三路90号',
+    })
+
+    // Opened from the prize notice: the claim opens at once, filled as sent.
+    await openApp(page, 'pages/rank/rule?activityId=3')
+    await expect(claim(page).getByPlaceholder('请输入姓名')).toHaveValue('张三')
+    await expect(claim(page)).toContainText('仅剩2次修改机会')
+    await claim(page).getByText('关闭').click()
+    await expect(claim(page)).toBeHidden()
+  })
+
+  test('a locked claim shows its reason, an expired one is refused, a rules-only page has no button', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await openApp(page, 'pages/rank/rule?id=8')
+    await topFrame(page).getByText('我的获奖信息').click()
+    await expect(claim(page)).toContainText('奖品已导出发货，无法修改')
+    await expect(claim(page).getByRole('button', { name: '提交' })).toBeDisabled()
+    await shot(page, 'claim-locked')
+    // Closing still works while locked.
+    await claim(page).getByText('关闭').click()
+    await expect(claim(page)).toBeHidden()
+
+    await openApp(page, 'pages/rank/rule?activityId=9')
+    await expect(toast(page, '很抱歉，由于您逾期未领，奖品已过期作废！')).toBeVisible()
+    await expect(claim(page)).toBeHidden()
+
+    await openApp(page, 'pages/rank/rule?id=3&notShowBtn=true')
+    await expect(topFrame(page).getByText('已结束。')).toBeVisible()
+    await expect(topFrame(page).getByText('我的获奖信息')).toHaveCount(0)
   })
 })
