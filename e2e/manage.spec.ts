@@ -32,6 +32,14 @@ test.describe('the manage tab', () => {
     await prize.getByText('立即查看').click()
     await setRead
     await expect(prize).toBeHidden()
+    // The prize opens its claim on the rule page; back to the tab from there.
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rank/rule')
+    const claim = page.locator('[data-testid=claim]:visible')
+    await expect(claim).toContainText('排行榜活动')
+    await claim.getByText('关闭').click()
+    await expect(claim).toBeHidden()
+    await topFrame(page).getByTestId('header-back').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 
     // Amounts and badges.
     const amounts = tab.getByTestId('amount')
