@@ -225,4 +225,39 @@ test.describe('order receipt', () => {
       await expect(page.getByTestId('receipt-image')).toBeVisible({ timeout: 1000 })
     }).toPass({ timeout: 20_000 })
   })
+
+  test('product receipt cards: progress, then the card in view is saved', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    // Three lines of two products: one sku list before each card; the first is slow.
+    await page.request.post(`${gateway.url}/__test/fault`, {
+      data: {
+        path: '/trel-marketing/api/transform/seckill_goods/sku_list',
+        delayMs: 1500,
+        once: true,
+      },
+    })
+    await page.goto('/#/pages/order/show?orderNo=PK2024000003')
+    const frame = topFrame(page)
+    const buttons = frame.getByTestId('receipt-card-btn')
+    await expect(buttons).toHaveCount(3)
+    await buttons.nth(1).click()
+    await expect(toast(page, '回执绘制中，已完成0/3，请稍后...')).toBeVisible()
+    await expect(async () => {
+      await buttons.nth(1).click()
+      await expect(page.getByTestId('card-popup')).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 30_000 })
+    const skuLists = await calls(
+      page,
+      gateway,
+      '/trel-marketing/api/transform/seckill_goods/sku_list',
+    )
+    expect(skuLists.map((r) => r.query.goodsId)).toEqual(['1004', '1003', '1004'])
+    await page.waitForTimeout(600)
+    await shot(page, 'receipt-cards')
+    await page.getByTestId('card-save').click()
+    await expect(toast(page, '图片已保存相册')).toBeVisible()
+  })
 })
