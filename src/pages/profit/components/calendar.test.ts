@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { monthCalendar } from '@/service/profit'
-import { blankCells } from './calendar'
+import { blankCells, liveMonthTotal } from './calendar'
 import MonthItem from './MonthItem.vue'
 
 describe('blank cells before day 1 (Monday first)', () => {
@@ -37,5 +37,16 @@ describe('month grid', () => {
     const cells = w.findAll('[data-testid="day-cell"]')
     expect(cells[1]!.find('.cal__amt').text()).toBe('-')
     expect(cells[1]!.find('.cal__label--future').exists()).toBe(true)
+  })
+})
+
+describe('live month total', () => {
+  it.each([
+    [[{ liveProfitAmt: 0.1 }, { liveProfitAmt: 0.2 }], 0.3],
+    [[{ liveProfitAmt: '8.8' }, { liveProfitAmt: 0 }, {}], 8.8],
+    [[{ liveProfitAmt: 'x' }, { liveProfitAmt: 1.25 }], 1.25],
+    [[], 0],
+  ])('%j sums to %d', (list, total) => {
+    expect(liveMonthTotal(list)).toBe(total)
   })
 })

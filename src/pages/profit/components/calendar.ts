@@ -19,3 +19,14 @@ export const WEEK_HEAD = ['一', '二', '三', '四', '五', '六', '日']
 export function pickedMonth(picked: { year?: string; month?: string }): string | null {
   return picked.month ? `${picked.year}-${picked.month}` : null
 }
+
+/** A month's live income: the days summed in cents, so 0.1 + 0.2 reads 0.3. */
+export function liveMonthTotal(list: ReadonlyArray<{ liveProfitAmt?: unknown }>): number {
+  const cents = list.reduce((sum, e) => {
+    const n = Number(e.liveProfitAmt)
+    return sum + (Number.isFinite(n) ? Math.round(n * 100) : 0)
+  }, 0)
+  return cents / 100
+}
+
+export const LIVE_NOTE = '本月直播收益为当月每日直播收益之和，仅统计推广直播商品产生的收益。'
