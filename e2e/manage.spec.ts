@@ -106,3 +106,29 @@ test('the earnings dashboard shows the month calendar, its chart and the year ta
   await expect(dash.getByTestId('year-grid')).toContainText('本月')
   await page.screenshot({ path: 'test-results/shots/profit-dashboard-year.png' })
 })
+
+test('an earnings record shows its head card and order lines; live income shows its month', async ({
+  page,
+  gateway,
+}) => {
+  await signIn(page, gateway, 30)
+  const name = encodeURIComponent('李佳')
+  await openApp(
+    page,
+    `pages/profit/detail?type=1&orderNo=P2405200001&productId=1001&optName=${name}&orderState=1&supperName=${encodeURIComponent('王静怡')}`,
+  )
+  const detail = topFrame(page)
+  await expect(detail.getByText('推广详情')).toBeVisible()
+  await expect(detail.getByTestId('header-item')).toContainText('李佳')
+  await expect(detail.getByTestId('header-item')).toContainText('已结算 ￥12.5')
+  await expect(detail.getByTestId('change-box')).toContainText('退款')
+  await expect(detail.getByTestId('order-line')).not.toHaveCount(0)
+  await page.screenshot({ path: 'test-results/shots/profit-detail.png' })
+
+  await openApp(page, 'pages/profit/live-management')
+  const live = topFrame(page)
+  await expect(live.locator('.common-header__title')).toHaveText('直播收益')
+  await expect(live.getByText('每日收益一览')).toBeVisible()
+  await expect(live.getByTestId('day-cell').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/shots/profit-live.png' })
+})

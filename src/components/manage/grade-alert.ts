@@ -10,14 +10,22 @@ export interface GradeAlert {
 /** Pieces of the alert's text; `bold` pieces carry the grade name. Empty lines mean no text. */
 export type AlertLine = Array<{ text: string; bold?: boolean }>
 
-const NAMES: Record<number, string> = { 20: 'SVIP会员', 30: '优秀店主', 40: '卓越店主', 50: '合伙企业' }
+const NAMES: Record<number, string> = {
+  20: 'SVIP会员',
+  30: '优秀店主',
+  40: '卓越店主',
+  50: '合伙企业',
+}
 
 export function alertLines(alert: Pick<GradeAlert, 'oldGrade' | 'newGrade'>): AlertLine[] {
   const newGrade = Number(alert.newGrade)
   const name = NAMES[newGrade]
   if (!name) return []
   if (newGrade > Number(alert.oldGrade)) {
-    return [[{ text: '恭喜您，由于您已达到升级标准' }], [{ text: '现成功升为' }, { text: name, bold: true }]]
+    return [
+      [{ text: '恭喜您，由于您已达到升级标准' }],
+      [{ text: '现成功升为' }, { text: name, bold: true }],
+    ]
   }
   // A move to the partner grade that is no rise has no words of its own.
   if (newGrade === 50) return []

@@ -29,13 +29,22 @@ it('a late answer of a superseded tab or date sets neither the total nor a calen
     const query = req.query as Record<string, unknown>
     const total = query.yearFull ? 900 : Number(String(query.yearMonth).slice(4))
     return new Promise((resolve) =>
-      held.push({ query, release: () => resolve({ data: envelope({ totalProfitAmt: total, dateInfos: [] }) }) }),
+      held.push({
+        query,
+        release: () => resolve({ data: envelope({ totalProfitAmt: total, dateInfos: [] }) }),
+      }),
     )
   })
   const w = mount(Management, {
     global: {
       plugins: [framework],
-      stubs: { CommonHeader: true, CommonTabs: true, PelkIcon: true, MonthItem: true, YearItem: true },
+      stubs: {
+        CommonHeader: true,
+        CommonTabs: true,
+        PelkIcon: true,
+        MonthItem: true,
+        YearItem: true,
+      },
     },
   })
   callPageHook(w.vm.$, 'onLoad', {})

@@ -36,7 +36,10 @@ async function mountTab(answers: Answers) {
     global: {
       plugins: [framework],
       stubs: {
-        CommonHeader: { props: ['title'], template: '<div class="title">{{ title }}<slot name="right" /></div>' },
+        CommonHeader: {
+          props: ['title'],
+          template: '<div class="title">{{ title }}<slot name="right" /></div>',
+        },
         UPopup: { props: ['show'], template: '<div v-if="show"><slot /></div>' },
         PelkIcon: { template: '<i />' },
       },

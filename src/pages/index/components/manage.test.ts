@@ -86,7 +86,12 @@ describe('apply tag', () => {
 
 describe('unread prize', () => {
   it.each([
-    { name: 'nothing for others', list: [{ uid: '9', isExpire: 0 }], award: undefined, open: false },
+    {
+      name: 'nothing for others',
+      list: [{ uid: '9', isExpire: 0 }],
+      award: undefined,
+      open: false,
+    },
     { name: 'not a list', list: { uid: '1' }, award: undefined, open: false },
     {
       name: 'the last of two, opened by the unexpired first',

@@ -65,14 +65,24 @@ export function questList(): QuestRow[] {
   })
   return [
     row('新用户激活', '去激活新增用户', '/pages/customer/index', 'user.png'),
-    row('当前待支付订单', '去跟进最近待支付订单催单', '/pages/order/manage?state=0', 'tobepaid.png'),
+    row(
+      '当前待支付订单',
+      '去跟进最近待支付订单催单',
+      '/pages/order/manage?state=0',
+      'tobepaid.png',
+    ),
     row(
       '当前售后中订单',
       '去查看维护正在售后的订单',
       '/pages/order/manage?state=80&saleState=PROCESSING',
       'saled.png',
     ),
-    row('最近待结算订单', '去跟进最近待结算的订单', '/pages/profit/sum?state=unSettle', 'order.png'),
+    row(
+      '最近待结算订单',
+      '去跟进最近待结算的订单',
+      '/pages/profit/sum?state=unSettle',
+      'order.png',
+    ),
     row('查看取消订单', '去跟进取消订单客户', '/pages/profit/sum?state=cancel', 'cancel.png'),
   ]
 }
@@ -87,7 +97,9 @@ export function shownMenus(menus: ManageMenu[], user: { grade?: unknown } | null
 /** The menu after the finance configuration: "店主推荐" shows when the back end allows it. */
 export function withRecommend(menus: ManageMenu[], allowed: unknown): ManageMenu[] {
   return menus.map((m) =>
-    m.title === RECOMMEND_TITLE ? { ...m, disabled: !(allowed === true || Number(allowed) > 0) } : m,
+    m.title === RECOMMEND_TITLE
+      ? { ...m, disabled: !(allowed === true || Number(allowed) > 0) }
+      : m,
   )
 }
 

@@ -31,8 +31,14 @@ describe('month grid', () => {
   })
 
   it('shows nothing without entries; a future day reads "-" in grey', () => {
-    expect(mount(MonthItem, { props: { gridList: [] }, global: { stubs } }).html()).not.toContain('cal')
-    const gridList = monthCalendar('202406', [{ date: 20240601, profitAmt: 5 }] as never, new Date(2024, 5, 1, 12).getTime())
+    expect(mount(MonthItem, { props: { gridList: [] }, global: { stubs } }).html()).not.toContain(
+      'cal',
+    )
+    const gridList = monthCalendar(
+      '202406',
+      [{ date: 20240601, profitAmt: 5 }] as never,
+      new Date(2024, 5, 1, 12).getTime(),
+    )
     const w = mount(MonthItem, { props: { month: '2024-06', gridList }, global: { stubs } })
     const cells = w.findAll('[data-testid="day-cell"]')
     expect(cells[1]!.find('.cal__amt').text()).toBe('-')
@@ -45,6 +51,7 @@ describe('live month total', () => {
     [[{ liveProfitAmt: 0.1 }, { liveProfitAmt: 0.2 }], 0.3],
     [[{ liveProfitAmt: '8.8' }, { liveProfitAmt: 0 }, {}], 8.8],
     [[{ liveProfitAmt: 'x' }, { liveProfitAmt: 1.25 }], 1.25],
+    [[{ liveProfitAmt: 2 }, { liveProfitAmt: 8.8, isAfterDate: true }], 2],
     [[], 0],
   ])('%j sums to %d', (list, total) => {
     expect(liveMonthTotal(list)).toBe(total)

@@ -20,9 +20,12 @@ export function pickedMonth(picked: { year?: string; month?: string }): string |
   return picked.month ? `${picked.year}-${picked.month}` : null
 }
 
-/** A month's live income: the days summed in cents, so 0.1 + 0.2 reads 0.3. */
-export function liveMonthTotal(list: ReadonlyArray<{ liveProfitAmt?: unknown }>): number {
+/** A month's live income: the days shown (not future ones) summed in cents, so 0.1 + 0.2 reads 0.3. */
+export function liveMonthTotal(
+  list: ReadonlyArray<{ liveProfitAmt?: unknown; isAfterDate?: boolean }>,
+): number {
   const cents = list.reduce((sum, e) => {
+    if (e.isAfterDate) return sum
     const n = Number(e.liveProfitAmt)
     return sum + (Number.isFinite(n) ? Math.round(n * 100) : 0)
   }, 0)
