@@ -18,7 +18,7 @@ export interface SmsCountdown {
   readonly label: string
   /** Counts down from 60, one step a second; below 1 the control is idle again. */
   start(): void
-  /** Stops a running countdown; the control is idle again. */
+  /** Stops a running countdown; the control is idle again, ready to count from 60. */
   stop(): void
   /** Stops for good (the page is being destroyed). */
   dispose(): void
@@ -53,6 +53,7 @@ export function createSmsCountdown(): SmsCountdown {
       if (this.timer !== undefined) clearInterval(this.timer)
       this.timer = undefined
       this.loadSecond = false
+      this.second = SMS_SECONDS
     },
     dispose() {
       this.disposed = true

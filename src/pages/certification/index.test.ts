@@ -43,8 +43,7 @@ describe('certification page', () => {
       submit(): Promise<void>
       sendCode(): Promise<void>
       confirmBind(): Promise<void>
-      second: number
-      loadSecond: boolean
+      sms: { second: number; loadSecond: boolean }
       showPopup: boolean
       code: string
     }
@@ -82,14 +81,14 @@ describe('certification page', () => {
     await vm.sendCode() // the request is still under way
     await first
     expect(sent('apply/sendsms')).toBe(1)
-    expect(vm.loadSecond).toBe(true)
+    expect(vm.sms.loadSecond).toBe(true)
     await vm.sendCode() // counting
     expect(sent('apply/sendsms')).toBe(1)
     await vi.advanceTimersByTimeAsync(61_000)
-    expect(vm.loadSecond).toBe(false)
+    expect(vm.sms.loadSecond).toBe(false)
     await vm.sendCode()
     expect(sent('apply/sendsms')).toBe(2)
-    expect(vm.second).toBe(60)
+    expect(vm.sms.second).toBe(60)
   })
 
   it('confirming without a code asks for one and sends nothing', async () => {
@@ -114,7 +113,7 @@ describe('certified phone change', () => {
       oldCode: string
       telmobile: string
       code: string
-      second: number
+      sms: { second: number }
       state: number
     }
     return {
@@ -147,7 +146,7 @@ describe('certified phone change', () => {
     vm.oldCode = '666666'
     await vm.next()
     expect(vm.state).toBe(1)
-    expect(vm.second).toBe(60)
+    expect(vm.sms.second).toBe(60)
     await vm.sendNew()
     expect(shown.toasts.at(-1)?.title).toBe('请输入要绑定的新手机号码')
     vm.telmobile = '1390000'
@@ -156,7 +155,7 @@ describe('certified phone change', () => {
     vm.telmobile = '13900000001'
     await vm.bind()
     await vm.sendNew()
-    expect(vm.second).toBe(60)
+    expect(vm.sms.second).toBe(60)
     expect(sent()).toEqual([
       'apply/old_phone_sendsms',
       'apply/check_phone_code',
