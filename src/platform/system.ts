@@ -100,6 +100,8 @@ export const system: SystemService = {
     else clickAnchor(url)
   },
   closeSplashscreen() {
+    // A late timer may call this after its document is gone (a closed view): nothing to close.
+    if (typeof document === 'undefined') return
     document.getElementById('splash')?.remove()
   },
   setNavigationBarTitle(options) {
