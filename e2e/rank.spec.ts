@@ -240,3 +240,86 @@ test.describe('rules and prize claims', () => {
     await expect(topFrame(page).getByText('我的获奖信息')).toHaveCount(0)
   })
 })
+
+test.describe('subordinates in activities', () => {
+  const DIRECT = '/trel-common/api/auth/ranking/direct'
+
+  test('the overview by activity and by subordinate, encouragement, one activity and one subordinate', async ({
+    page,
+    gateway,
+  }) => {
+    // WeChat is started by an address the container opens: keep the addresses instead.
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      ;(window as unknown as { __opened: string[] }).__opened = opened
+      HTMLAnchorElement.prototype.click = function () {
+        opened.push(this.href)
+      }
+    })
+    await signIn(page, gateway, 30)
+    await openApp(page, 'pages/rank/subordinateActivity')
+    const top = topFrame(page)
+    await expect(top.locator('.common-header__title')).toHaveText('下级活动情况')
+    const cards = top.getByTestId('activity-card')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.nth(3)).toContainText('--')
+    await expect(cards.nth(5)).toContainText('活动未开始')
+    await expect(cards.nth(0)).toContainText('后结束')
+    await shot(page, 'subordinates-by-activity')
+    await top.locator('.query-condition-box').getByText('排行榜活动').click()
+    await top.locator('.query-condition-box').getByText('排行榜活动').click()
+    await expect
+      .poll(async () =>
+        (await calls(page, gateway, `${DIRECT}/activity_list`)).map((r) => r.body.rankingShowType),
+      )
+      .toEqual(['', 0, ''])
+    expect(await calls(page, gateway, `${DIRECT}/user_list`)).toHaveLength(0)
+
+    await top.locator('.common-tabs').getByText('按下级查看').click()
+    await expect(top.getByTestId('found')).toHaveText('12')
+    await expect(top.getByTestId('sub-card').first()).toContainText('SVIP')
+    await shot(page, 'subordinates-by-person')
+    await top.getByTestId('sub-card').first().getByText('鼓励他').click()
+    await expect(toast(page, '昵称复制成功')).toBeVisible()
+    expect(
+      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    ).toEqual(['weixin://'])
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rank/subordinateActivity')
+    await top.getByPlaceholder('请输入下级昵称/ID查询').fill('王芳')
+    await top.getByPlaceholder('请输入下级昵称/ID查询').press('Enter')
+    await expect(top.getByTestId('found')).toHaveText('1')
+    await top.getByTestId('sub-card').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rank/subViewMore')
+    await expect(topFrame(page).locator('.common-header__title')).toHaveText('下级活动详情')
+    await expect(topFrame(page).getByTestId('found')).toHaveText('11')
+    await expect(topFrame(page).locator('.sub-user-info__name')).toHaveText('王芳')
+    await shot(page, 'subordinate-activities')
+    await topFrame(page).getByTestId('header-back').click()
+
+    await top.locator('.common-tabs').getByText('按活动查看').click()
+    await top.getByTestId('activity-card').first().click()
+    const detail = topFrame(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/rank/viewDetail')
+    await expect(detail.locator('.common-header__title')).toHaveText('活动情况-活动详情')
+    const rows = detail.getByTestId('sub-row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.nth(3)).toContainText('4')
+    await expect(rows.nth(0).locator('.rank-sub__medal')).toBeVisible()
+    await rows.nth(1).click()
+    await expect(toast(page, '昵称复制成功')).toBeVisible()
+    await shot(page, 'activity-subordinates')
+    await detail.getByTestId('sorter').click()
+    await expect(rows.first()).toContainText('12')
+    await page.waitForTimeout(600)
+    await detail.getByTestId('sorter').click()
+    await expect(rows.first().locator('.rank-sub__medal')).toBeVisible()
+    const table = (await calls(page, gateway, `${DIRECT}/detail_list`)).filter(
+      (r) => 'sort' in r.body,
+    )
+    expect(table.map((r) => [r.body.sort, r.body.rankingShowType])).toEqual([
+      [0, '0'],
+      [1, '0'],
+      [0, '0'],
+    ])
+  })
+})

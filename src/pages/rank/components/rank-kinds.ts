@@ -27,3 +27,12 @@ export function timeBoxText(state: unknown): string {
   if (String(state) === '-1') return '活动已结束'
   return isStopped(state) ? '活动已停用' : ''
 }
+
+/** The state label of a subordinate's activity, and whether a countdown follows it. */
+export function subState(state: unknown): { label: string; counting: boolean } {
+  if (String(state) === '0') return { label: '未开始', counting: false }
+  if (String(state) === '10') return { label: '进行中', counting: true }
+  if (String(state) === '-1') return { label: '已结束', counting: false }
+  if (isStopped(state)) return { label: '已停用', counting: false }
+  return { label: '', counting: true }
+}
