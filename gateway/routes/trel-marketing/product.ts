@@ -163,7 +163,7 @@ export default [
   route('POST', '/trel-marketing/api/wish/cate/list_all', () => wishCategories),
   route('POST', `${a}/wish/add`, (ctx) => {
     const f = fields(ctx)
-    if (!String(f.shopTitle ?? '').trim()) throw new GatewayError(30003, '请填写商品名称')
+    if (!String(f.name ?? '').trim()) throw new GatewayError(30003, '请填写商品名称')
     state.wishSubmissions.push({ ...f, uid: uid(ctx) })
     return null
   }),

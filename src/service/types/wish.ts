@@ -1,12 +1,13 @@
 export interface WishSubmission {
-  shopTitle: string
-  cateFirstId?: number | string
-  cateSecondId?: number | string
-  cateThirdId?: number | string
-  shopdescs?: string
-  recommendReason?: string
-  /** Picture addresses joined by ",". */
-  image?: string
+  name?: string
+  description?: string
+  /** JSON text of the list of picture addresses. */
+  imgList?: string
+  /** Category ids of the three levels, 0 when none. */
+  level1?: number | string
+  level2?: number | string
+  level3?: number | string
+  reason?: string
   [field: string]: unknown
 }
 
