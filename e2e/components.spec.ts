@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/gateway'
-import { openApp, topFrame } from './helpers/stack'
+import { frameOf, openApp, topFrame } from './helpers/stack'
 
 const GALLERY = 'e2e/pages/gallery'
 
@@ -51,8 +51,10 @@ test.describe('shared components in Chromium', () => {
     expect(await rich.locator('[onerror], [href^="javascript"]').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __xss?: boolean }).__xss)).toBeUndefined()
     await rich.getByText('一个链接').click()
-    // The web view page itself belongs to the account screens; here the tap must reach it unchanged.
-    await expect(topFrame(page).getByTestId('links')).toHaveText('https://h5.test/x?a=1&b=2')
+    // The tap reaches the page unchanged and opens the address in the plain web view above it.
+    await expect(frameOf(page, GALLERY).getByTestId('links')).toHaveText('https://h5.test/x?a=1&b=2')
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rich-text/webview')
+    await expect(topFrame(page).locator('iframe')).toHaveAttribute('src', 'https://h5.test/x?a=1&b=2')
   })
 
   test('a video entry of the swiper opens the video page with its address and title intact', async ({
