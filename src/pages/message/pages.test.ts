@@ -126,6 +126,6 @@ describe('the steward screens', () => {
     signedInAs(ME)
     const page = await openPage(Add)
     await page.get('textarea').setValue('字'.repeat(120))
-    expect(page.get('.message-add__count').text()).toBe('120/500')
+    expect(page.get('[data-testid="text-count"]').text()).toBe('120/500')
   })
 })
