@@ -47,8 +47,11 @@ export interface StoryRecord {
   classifyIdList: number[]
   cover: string
   gradeLimit: number
-  /** 0 under review, 1 approved, 2 refused. */
+  /** 1 pending review, 2 rejected, 3 approved. */
   state: number
+  /** Share time as shown. */
+  time: string
+  rejectReason: string
 }
 
 export interface QuizQuestionSeed {
@@ -110,6 +113,8 @@ export const learningState = {
   /** Per user and course: the answers of the latest quiz attempt. */
   attempts: new Map<string, Map<number, Map<number, string[]>>>(),
   nextStory: 1,
+  /** Per user: unread review results of their stories. */
+  unread: new Map<string, number>(),
 }
 
 const teacher = {
@@ -269,8 +274,36 @@ onReset(() => {
       cover: imageUrl('story-1'),
       gradeLimit: 10,
       state: 1,
+      time: '2026-11-02 09:30:00',
+      rejectReason: '',
     },
+    // The grade-50 account has one story in every state, and one the back end keeps as a draft.
+    ...(
+      [
+        [1, '社群拉新三步走', ''],
+        [2, '直播间的第一场', '内容含有外部联系方式，请修改后重新提交'],
+        [3, '用心做售后', ''],
+        [0, '草稿：节日营销', ''],
+      ] as const
+    ).map(([state, name, rejectReason], i) => ({
+      id: learningState.nextStory++,
+      uid: '100050',
+      name,
+      content: `<p>${name}的故事正文。</p>`,
+      labelList: [2, 4, 99],
+      classifyIdList: [2],
+      cover: imageUrl(`story-${i + 2}`),
+      gradeLimit: 30,
+      state,
+      time: `2026-12-0${i + 1} 10:00:00`,
+      rejectReason,
+    })),
   ]
+  // Review results the account has not looked at yet.
+  learningState.unread = new Map([
+    ['100040', 1],
+    ['100050', 2],
+  ])
 })
 
 export const quiz = (courseId: number): QuizQuestionSeed[] => [
@@ -295,3 +328,33 @@ export const quiz = (courseId: number): QuizQuestionSeed[] => [
     right: ['耐心倾听', '及时回复'],
   },
 ]
+
+/** The team of every shopkeeper in the stand-in: members with this month's learning. */
+export const teamMembers = [
+  '李佳',
+  '王芳',
+  '赵磊',
+  '孙婷',
+  '周杰',
+  '吴敏',
+  '郑爽',
+  '冯涛',
+  '陈晨',
+  '褚亮',
+  '卫蓝',
+  '蒋欣',
+].map((userName, i) => ({
+  uid: String(200000 + i),
+  userName,
+  mobile: `1390000${String(1000 + i)}`,
+  userPhoto: `/img/avatar-customer-${i % 4}.jpg`,
+  frameImage: '',
+  skewing: { x: 0, y: 0, avatarProportion: 1 },
+  sizeProportion: 1.2,
+  grade: [20, 30, 30, 40, 50, 10][i % 6]!,
+  activity: i % 3 !== 1,
+  registerTime: `2024-0${(i % 9) + 1}-1${i % 10} 10:00:00`,
+  shopOrderNum: 5 + i,
+  learnedNum: (i * 7) % 11,
+  days: 20 - i,
+}))

@@ -6,7 +6,9 @@ import {
   labels,
   learningState,
   quiz,
+  teamMembers,
   type Course,
+  type StoryRecord,
 } from '../../data/learning.ts'
 import { imageUrl } from '../../core/images.ts'
 import { serverNow } from '../../core/clock.ts'
@@ -92,6 +94,28 @@ function reviewed(courseId: number, answers: Map<number, string[]> | undefined) 
       ),
     }
   })
+}
+
+/** Review results of the user's stories. */
+const SHARE_NOTICE = 'course_audit_course_share'
+
+/** A story as the student centre lists it, with its author. */
+function storyCard(s: StoryRecord) {
+  const author = findUser(s.uid)
+  return {
+    id: s.id,
+    name: s.name,
+    cover: s.cover,
+    state: s.state,
+    time: s.time,
+    rejectReason: s.rejectReason,
+    courseType: 2,
+    teacherNickname: author?.userName ?? '',
+    teacherAvatar: author?.userPhoto ?? '',
+    frameImage: author?.frameImage ?? '',
+    skewing: author?.skewing,
+    sizeProportion: author?.sizeProportion,
+  }
 }
 
 export default [
@@ -193,9 +217,7 @@ export default [
     const type = Number(body(ctx).type)
     const pick: unknown[] =
       type === 4
-        ? learningState.stories
-            .filter((s) => s.uid === who)
-            .map((s) => ({ id: s.id, name: s.name, cover: s.cover, state: s.state, time: 0 }))
+        ? learningState.stories.filter((s) => s.uid === who).map((s) => storyCard(s))
         : type === 3
           ? [...collectedOf(who)]
               .reverse()
@@ -227,33 +249,47 @@ export default [
   route('GET', `${b}/student_center/classify_all`, () => classifies),
   route('GET', `${b}/student_center/label_all`, () => labels),
   route('POST', `${b}/student_center/save`, (ctx) => {
-    const name = String(body(ctx).name ?? '').trim()
+    const sent = body(ctx)
+    const name = String(sent.name ?? '').trim()
     if (!name) throw new GatewayError(36004, '请填写标题')
-    const fields = {
-      name,
-      content: String(body(ctx).content ?? ''),
-      labelList: (body(ctx).labelIdList as number[]) ?? [],
-      classifyIdList: (body(ctx).classifyIdList as number[]) ?? [],
-      cover: String(body(ctx).cover ?? ''),
-      gradeLimit: Number(body(ctx).gradeLimit) || 10,
-      state: 0,
+    // Fields the caller leaves out keep their stored value.
+    const fields: Partial<StoryRecord> = {
+      name: String(sent.name),
+      state: 1,
+      time: stamp(),
     }
-    const id = body(ctx).id
+    if (sent.content !== undefined) fields.content = String(sent.content ?? '')
+    if (Array.isArray(sent.labelIdList)) fields.labelList = sent.labelIdList.map(Number)
+    if (Array.isArray(sent.classifyIdList)) fields.classifyIdList = sent.classifyIdList.map(Number)
+    if (sent.cover !== undefined) fields.cover = String(sent.cover ?? '')
+    if (sent.gradeLimit !== undefined) fields.gradeLimit = Number(sent.gradeLimit) || 10
+    const id = sent.id
     if (id !== null && id !== undefined && id !== '') {
       const story = learningState.stories.find(
         (s) => String(s.id) === String(id) && s.uid === uid(ctx),
       )
       if (!story) throw new GatewayError(36002, '故事不存在')
-      Object.assign(story, fields)
+      Object.assign(story, fields, { rejectReason: '' })
       return true
     }
-    learningState.stories.unshift({ id: learningState.nextStory++, uid: uid(ctx), ...fields })
+    learningState.stories.unshift({
+      id: learningState.nextStory++,
+      uid: uid(ctx),
+      content: '',
+      labelList: [],
+      classifyIdList: [],
+      cover: '',
+      gradeLimit: 10,
+      rejectReason: '',
+      ...fields,
+    } as StoryRecord)
     return true
   }),
   route('GET', `${b}/student_center/get_by_id`, (ctx) => {
     const story = learningState.stories.find((s) => String(s.id) === String(ctx.query.id))
     if (!story) throw new GatewayError(36002, '故事不存在')
-    return story
+    const { uid: _u, ...shown } = story
+    return shown
   }),
   route('GET', `${b}/student_center/team_stat`, () => ({
     todayStudentNum: 6,
@@ -261,29 +297,33 @@ export default [
     thisMonthStudentNum: 28,
     thisMonthCompletedNum: 19,
   })),
-  route('POST', `${b}/student_center/team_list`, (ctx) =>
-    page(
-      ['李佳', '王芳', '赵磊', '孙婷'].map((userName, i) => ({
-        uid: String(200000 + i),
-        userName,
-        userPhoto: `/img/avatar-customer-${i}.jpg`,
-        frameImage: '',
-        skewing: { x: 0, y: 0, avatarProportion: 1 },
-        sizeProportion: 1.2,
-        grade: [20, 30, 30, 40][i],
-        activity: 80 - i * 10,
-        registerTime: '2024-03-01 10:00:00',
-        shopOrderNum: 5 + i,
-        learnedNum: 4 - i,
-        days: 20 - i,
-      })),
+  route('POST', `${b}/student_center/team_list`, (ctx) => {
+    const q = body(ctx)
+    const grade = text(q.grade)
+    const kw = text(q.keyWord)
+    const list = teamMembers.filter(
+      (m) =>
+        (!grade || String(m.grade) === grade) &&
+        (!kw || m.userName.includes(kw) || m.uid.includes(kw) || m.mobile.includes(kw)),
+    )
+    const order = (field: 'days' | 'learnedNum', dir: unknown) => {
+      if (Number(dir) === 1) list.sort((a, b) => b[field] - a[field])
+      if (Number(dir) === 2) list.sort((a, b) => a[field] - b[field])
+    }
+    order('days', q.daysOrder)
+    order('learnedNum', q.numsOrder)
+    return page(
+      list.map(({ mobile: _m, ...m }) => m),
       ctx.body,
-    ),
-  ),
+    )
+  }),
   route('POST', `${b}/student_center/unread_notice`, (ctx) =>
-    learningState.stories.some((s) => s.uid === uid(ctx) && s.state !== 0) ? 1 : 0,
+    text(body(ctx).businesType) === SHARE_NOTICE ? (learningState.unread.get(uid(ctx)) ?? 0) : 0,
   ),
-  route('POST', `${b}/student_center/look_notif`, () => true),
+  route('POST', `${b}/student_center/look_notif`, (ctx) => {
+    if (text(body(ctx).businesType) === SHARE_NOTICE) learningState.unread.delete(uid(ctx))
+    return true
+  }),
   route('GET', `${b}/student_center/getPop`, () => ({
     trelIspop: 1,
     userPopUrl: '/img/story-pop_600x800.png',
