@@ -291,12 +291,16 @@ export default [
     const { uid: _u, ...shown } = story
     return shown
   }),
-  route('GET', `${b}/student_center/team_stat`, () => ({
-    todayStudentNum: 6,
-    todayCompletedNum: 3,
-    thisMonthStudentNum: 28,
-    thisMonthCompletedNum: 19,
-  })),
+  route('GET', `${b}/student_center/team_stat`, () => {
+    const today = teamMembers.filter((m) => m.activity)
+    const month = teamMembers.filter((m) => m.days > 0)
+    return {
+      todayStudentNum: today.length,
+      todayCompletedNum: today.filter((m) => m.learnedNum > 0).length,
+      thisMonthStudentNum: month.length,
+      thisMonthCompletedNum: month.reduce((n, m) => n + m.learnedNum, 0),
+    }
+  }),
   route('POST', `${b}/student_center/team_list`, (ctx) => {
     const q = body(ctx)
     const grade = text(q.grade)
