@@ -42,6 +42,20 @@ test.describe('team learning', () => {
     await expect(topFrame(page).getByTestId('team-stat')).toContainText('55')
     await expect(titles(page)).toHaveText(['排序', '店铺等级'])
     await page.screenshot({ path: 'test-results/shots/team-learn.png' })
+    // Scrolled past, the bar pins right under the header and the search box.
+    const bar = topFrame(page).locator('.filters-base__bar')
+    await expect(bar).not.toHaveClass(/pinned/)
+    await topFrame(page)
+      .locator('.page-stack__scroll')
+      .evaluate((el) => {
+        el.scrollTop = 600
+        el.dispatchEvent(new Event('scroll'))
+      })
+    await expect(bar).toHaveClass(/pinned/)
+    const searchBox = await topFrame(page).getByTestId('team-search-box').boundingBox()
+    const barTop = (await bar.boundingBox())!.y
+    expect(Math.abs(barTop - (searchBox!.y + searchBox!.height))).toBeLessThan(12)
+    await page.screenshot({ path: 'test-results/shots/team-learn-pinned.png' })
 
     await titles(page).nth(0).click()
     await panel(page).locator('.filters-base__sort').nth(1).getByText('升序').click()
