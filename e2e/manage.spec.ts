@@ -64,7 +64,8 @@ test.describe('the manage tab', () => {
     test(`the menu of ${name}`, async ({ page, gateway }) => {
       await signIn(page, gateway, account)
       await page.goto('/#/pages/index/index?idx=1')
-      await expect(topFrame(page).getByTestId('manage-menu')).toHaveText(menu)
+      // The switch comes with the finance configuration, among the tab's ten first calls.
+      await expect(topFrame(page).getByTestId('manage-menu')).toHaveText(menu, { timeout: 10_000 })
     })
   }
 
