@@ -52,9 +52,14 @@ test.describe('shared components in Chromium', () => {
     expect(await page.evaluate(() => (window as { __xss?: boolean }).__xss)).toBeUndefined()
     await rich.getByText('一个链接').click()
     // The tap reaches the page unchanged and opens the address in the plain web view above it.
-    await expect(frameOf(page, GALLERY).getByTestId('links')).toHaveText('https://h5.test/x?a=1&b=2')
+    await expect(frameOf(page, GALLERY).getByTestId('links')).toHaveText(
+      'https://h5.test/x?a=1&b=2',
+    )
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rich-text/webview')
-    await expect(topFrame(page).locator('iframe')).toHaveAttribute('src', 'https://h5.test/x?a=1&b=2')
+    await expect(topFrame(page).locator('iframe')).toHaveAttribute(
+      'src',
+      'https://h5.test/x?a=1&b=2',
+    )
   })
 
   test('a video entry of the swiper opens the video page with its address and title intact', async ({
