@@ -3,6 +3,10 @@ import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
 
+// A real 8 × 8 picture, so the uploaded file can be drawn.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNg2LwNOxpaEgAWVVpBO+rSKwAAAABJRU5ErkJggg=='
+
 const CENTRE = 'pages/business-school/student-center'
 const EDITOR = 'pages/business-school/write-story'
 const b = '/trel-learning-center/api/auth/pelk/student_center'
@@ -67,10 +71,14 @@ test.describe('the student centre and its stories', () => {
     await editor.getByTestId('tool-image').click()
     await (
       await chooser
-    ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 1) })
+    ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
     const img = editor.locator('.ql-editor img')
     await expect(img).toHaveAttribute('width', '220rpx')
     await expect(img).toHaveAttribute('alt', 'img')
+    // The stored picture comes back and draws, not a broken-image box.
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+      .toBeGreaterThan(0)
 
     await editor.getByTestId('story-add-label').click()
     const popup = page.getByTestId('tag-popup')
