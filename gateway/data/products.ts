@@ -52,6 +52,8 @@ export const state = {
   wishes: new Map<string, Set<number>>(),
   /** Own picks per uid: goods ids. */
   picks: new Map<string, number[]>(),
+  /** A shop's own state of a pick ("uid:id"), where it differs from the good's: 10 仓库中, 20 待上架. */
+  pickStatus: new Map<string, number>(),
   /** Submitted wishes. */
   wishSubmissions: [] as Array<Record<string, unknown>>,
 }
@@ -91,7 +93,15 @@ onReset(() => {
     }
   })
   state.wishes = new Map([['100030', new Set([1001])]])
-  state.picks = new Map([['100030', [1002, 1003]]])
+  // 100030 keeps picks on sale, in its warehouse (1003) and taken down (1008); of the members, one
+  // recommends nothing (100040) and is listed without goods.
+  state.picks = new Map([
+    ['100030', [1002, 1003, 1008]],
+    ['100020', [1006]],
+    ['100040', []],
+    ['100050', [1001, 3005]],
+  ])
+  state.pickStatus = new Map([['100030:1003', 10]])
   state.wishSubmissions = []
 })
 

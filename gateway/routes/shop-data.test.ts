@@ -139,9 +139,18 @@ describe('the stand-in keeps what the shop screens write', () => {
         }>
       ).map((g) => g.id)
     await send('POST', '/trel-user/api/auth/user/recommend/goods/add', { goodsIds: '1004,1002' })
-    expect(await picks()).toEqual([1002, 1003, 1004])
+    expect(await picks()).toEqual([1002, 1003, 1008, 1004])
+    await send('POST', '/trel-user/api/auth/user/recommend/goods/add', { goodsIds: '' })
+    expect(await picks()).toEqual([1002, 1003, 1008, 1004])
+    const refused = await send('POST', '/trel-user/api/auth/user/recommend/goods/add', {
+      goodsIds: '1005,999999',
+    })
+    expect(refused.code).not.toBe(200)
+    expect(await picks()).toEqual([1002, 1003, 1008, 1004])
     await send('POST', '/trel-user/api/auth/user/recommend/goods/remove', { id: 1003 })
-    expect(await picks()).toEqual([1002, 1004])
+    expect(await picks()).toEqual([1002, 1008, 1004])
+    await send('POST', '/trel-user/api/auth/user/recommend/goods/follow', { targetId: '100050' })
+    expect(await picks()).toEqual([1002, 1008, 1004, 1001, 3005])
   })
 })
 
