@@ -1,6 +1,6 @@
 // The request log is read by people and monitoring: it never carries secrets.
 const SECRET_KEY =
-  /ticket|token|sign|secret|pass(word)?|pwd|code|sms|captcha|id_?card|idno|cert|bank|card_?no|account_?no|mobile|phone/i
+  /ticket|token|sign|secret|pass(word)?|pwd|code|sms|captcha|id_?card|idno|cert|bank|card_?(no|num(ber)?)|^card$|account_?no|mobile|phone/i
 
 const REDACTED = '***'
 
