@@ -55,12 +55,12 @@ describe('record head card', () => {
 })
 
 it.each([
-  [1, '', '#f23030'],
-  ['1', '', '#f23030'],
-  [-1, '2024-05-01', '#f23030'],
-  [-1, '', '#14a39a'],
-  [0, '2024-05-01', '#14a39a'],
-  [2, '', '#14a39a'],
+  [1, '', '#dd011b'],
+  ['1', '', '#dd011b'],
+  [-1, '2024-05-01', '#dd011b'],
+  [-1, '', '#00b3b6'],
+  [0, '2024-05-01', '#00b3b6'],
+  [2, '', '#00b3b6'],
 ])('state %j settled at %j is drawn in %s', (state, settleTime, color) => {
   expect(stateColor(state, settleTime)).toBe(color)
 })

@@ -1,21 +1,11 @@
-export const EARNING_STATES: Record<string, string> = {
-  '0': '待结算',
-  '1': '已结算',
-  '-1': '已取消',
-  '2': '售后中',
-}
+import {
+  isLive,
+  stateColor,
+  stateName,
+  taskWording as wording,
+} from '@/components/profit/earnings'
 
-const RED = '#f23030'
-const TEAL = '#14a39a'
-
-export const stateName = (state: unknown) => EARNING_STATES[String(state)] ?? ''
-
-/** Red for settled, and for cancelled after settling; teal otherwise. */
-export function stateColor(state: unknown, settleTime: unknown): string {
-  // Loose on purpose: query texts ("1") and numbers both arrive.
-  if (state == 1 || (state == -1 && !!settleTime)) return RED
-  return TEAL
-}
+export { isLive, stateColor, stateName }
 
 /** Query values arrive percent-encoded; a malformed one is kept as it came. */
 export function decodedQuery(query: Record<string, unknown>): Record<string, string> {
@@ -49,19 +39,6 @@ export function shownRecord(
   return record
 }
 
-export const isLive = (record: { productType?: unknown }) => record.productType == 5
-
-/** The task layout's wording: content label and parts, the number and time labels. */
-export function taskWording(record: { type?: unknown; productType?: unknown }) {
-  const live = isLive(record)
-  const word = live ? '直播' : '任务'
-  const item = live ? '直播' : '商品'
-  const parts =
-    record.type == 21 ? ['分享', item, '素材'] : record.type == 20 ? ['转发', item, '链接'] : []
-  return {
-    label: live ? '直播任务' : '任务内容',
-    parts,
-    numberLabel: `${word}编号：`,
-    timeLabel: `${word}时间：`,
-  }
-}
+/** The task layout's wording of a shown record (live-stream by its product type). */
+export const taskWording = (record: { type?: unknown; productType?: unknown }) =>
+  wording(record.type, isLive(record))
