@@ -13,6 +13,7 @@ import { loadSettings, settings, useSettings } from './core/settings.ts'
 import { checkClientHeaders } from './core/sign.ts'
 import { resetAll } from './core/state.ts'
 import { versions } from './data/account-extras.ts'
+import { setPayout } from './data/payout.ts'
 import { expireTickets, ticketUser } from './core/tickets.ts'
 import { acceptUpload, storedFile, type StoreAnswer } from './data/object-store.ts'
 
@@ -313,6 +314,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         if (answersItself(fault) || fault.delayMs !== undefined) faults.add(fault)
         return send(200, 0, { faults: faults.count }, 'success')
       }
+      if (key === 'POST /__test/payout') return send(200, 0, setPayout(body), 'success')
       if (key === 'GET /__test/requests') {
         const prefix = parseQuery(rawQuery).path
         const list = prefix ? recorded.filter((r) => r.path.startsWith(prefix)) : recorded

@@ -2,6 +2,7 @@ import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { cursorPage } from '../../core/paging.ts'
 import { transfer, walletOf, withdraw, yuan } from '../../data/finance.ts'
 import { findUser } from '../../data/users.ts'
+import { payoutOf } from '../../data/payout.ts'
 
 const a = '/trel-pay-account/api/auth/account'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -25,15 +26,11 @@ export default [
       promotionAmt: yuan(w.promotionCents),
       balanceAmt: yuan(w.balanceCents),
       oldBalanceAmt: yuan(w.oldBalanceCents),
-      state: 0,
+      state: payoutOf(uid(ctx)).arrears ? 1 : 0,
     }
   }),
   route('GET', '/trel-pay-account/api/auth/pay/channel/query_trade', (ctx) => ({
-    useWithdrawal: true,
-    useTransfer: true,
-    usePartnerWithdrawal: true,
-    // Shopkeeper recommendation is switched on for one grade-30 account only.
-    useShopkeeperRecommend: uid(ctx) === '100013',
+    ...payoutOf(uid(ctx)).trade,
   })),
   route('POST', `${a}/ka_query/record_list`, (ctx) =>
     page(walletOf(uid(ctx)).records, body(ctx).pk),
@@ -69,16 +66,23 @@ export default [
       .reduce((s, w) => s + Number(w.tradeAmt), 0),
     waitingSettlement: 12.5,
   })),
-  route('GET', `${a}/query/judge_individual_register`, () => ({
-    individualStatus: 1,
-    individualTarget: 30000,
-  })),
+  route('GET', `${a}/query/judge_individual_register`, (ctx) => {
+    const c = payoutOf(uid(ctx)).openCondition
+    if (!c) return null
+    const target = c.individualTargetCents
+    return {
+      individualStatus: c.individualStatus,
+      individualTarget: target === null ? null : yuan(target),
+    }
+  }),
   route(
     'POST',
     `${a}/ka_query/query_withdraw_last_one`,
     (ctx) => walletOf(uid(ctx)).withdrawals[0] ?? null,
   ),
-  route('GET', `${a}/ka_query/query_withdraw_channel`, () => ['bank', 'alipay']),
+  route('GET', `${a}/ka_query/query_withdraw_channel`, (ctx) => [
+    ...payoutOf(uid(ctx)).withdrawChannels,
+  ]),
   route('POST', '/trel-pay-account/api/auth/withdraw/find/partner_withdraw_info', (ctx) => {
     if (findUser(uid(ctx))?.grade !== 50) throw new GatewayError(60010, '仅合伙企业可用')
     return {

@@ -1,9 +1,11 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { DEV_SMS_CODE } from '../../data/users.ts'
 import { keepFile } from '../../data/object-store.ts'
+import { channelState, payoutOf, signRecords } from '../../data/payout.ts'
 import type { UploadedFile } from '../../core/body.ts'
 
 const p = '/trel-pay-account/api/auth'
+const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
 const options = (names: string[]) => names.map((desc, i) => ({ desc, value: String(i + 1) }))
 
@@ -23,7 +25,7 @@ const extOf = (file: unknown) =>
   /\.([a-z0-9]{2,5})$/i.exec((file as UploadedFile).filename ?? '')?.[1]?.toLowerCase() ?? 'png'
 
 export default [
-  route('POST', `${p}/payroll/account/query`, () => [{ status: 1, userType: 1, isSign: 0 }]),
+  route('POST', `${p}/payroll/account/query`, (ctx) => signRecords(uid(ctx))),
   route('GET', `${p}/payroll/account/send_code`, () => true),
   route(
     'POST',
@@ -54,7 +56,9 @@ export default [
   route('POST', `${p}/payroll/account/merberAuth`, () => true),
   route('POST', `${p}/payroll/up_grade`, () => true),
   route('POST', `${p}/payroll/individual_register`, () => true),
-  route('POST', `${p}/payroll/individual_check`, () => ({ individualStatus: 'STATUS_1' })),
+  route('POST', `${p}/payroll/individual_check`, (ctx) => ({
+    individualStatus: payoutOf(uid(ctx)).individualStatus,
+  })),
   route('GET', `${p}/payroll/query/career`, () =>
     options(['个体经营', '自由职业', '企业职员', '其他']),
   ),
@@ -76,19 +80,7 @@ export default [
     keepFile(`pay/${id}`, b.file as UploadedFile)
     return id
   }),
-  route('GET', `${p}/payroll2/status`, () => ({
-    ver: '2.0',
-    status: 0,
-    statusName: '未签约',
-    remark: '',
-    mustUpgrade: false,
-    signNo: '',
-    channelId: 'lgsw',
-    signChannel: '',
-    auth: true,
-    positionType: 'personal',
-    channelName: '灵工服务',
-  })),
+  route('GET', `${p}/payroll2/status`, (ctx) => channelState(uid(ctx))),
   route('POST', `${p}/payroll2/forms`, () => ({
     step: 1,
     state: 0,

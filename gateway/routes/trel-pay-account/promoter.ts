@@ -1,7 +1,10 @@
-import { route } from '../../core/router.ts'
+import { route, type RouteContext } from '../../core/router.ts'
+import { toCents, yuan } from '../../data/finance.ts'
+import { payoutOf, promoterStatus } from '../../data/payout.ts'
 
 const p = '/trel-pay-account/api/auth/promoter'
 const w = '/trel-pay-account/api/auth/account/opt/apply_withdraw/pop_window'
+const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 
 export default [
   route('POST', `${p}/account/register`, () => true),
@@ -42,12 +45,7 @@ export default [
     regType: 'ind',
     licencePic: '',
   })),
-  route('POST', `${p}/account/status`, () => ({
-    registerStatus: 'S',
-    registerMessage: '',
-    accountType: 'micro',
-    registerEnable: 1,
-  })),
+  route('POST', `${p}/account/status`, (ctx) => promoterStatus(uid(ctx))),
   route('POST', `${p}/account/query_auth_info`, () => ({
     accountType: 'micro',
     registerThirdState: '',
@@ -61,10 +59,10 @@ export default [
     thirdIndRate: 3,
   })),
   route('GET', `${p}/salary/cal_withdraw_fee`, (ctx) => {
-    const total = Number(ctx.query.totalAmt) || 0
-    return { feeAmt: Math.round(total * 0.065 * 100) / 100, feeRate: 0.065 }
+    const { feeRate } = payoutOf(uid(ctx))
+    return { feeAmt: yuan(Math.round(toCents(ctx.query.totalAmt) * feeRate)), feeRate }
   }),
-  route('POST', `${p}/salary/withdraw_limitation`, () => null),
+  route('POST', `${p}/salary/withdraw_limitation`, (ctx) => payoutOf(uid(ctx)).limitation),
   route('GET', '/trel-common/api/auth/bank_code/query/all', () => [
     { bankNo: 'ICBC', bankName: '中国工商银行' },
     { bankNo: 'CCB', bankName: '中国建设银行' },
@@ -77,6 +75,9 @@ export default [
     { type: '3', typeName: '台湾居民来往大陆通行证' },
   ]),
   route('POST', `${p}/account/push_reg_notify`, () => false),
-  route('POST', w, () => false),
-  route('POST', `${w}/receipt`, () => true),
+  route('POST', w, (ctx) => payoutOf(uid(ctx)).preTaxNotice),
+  route('POST', `${w}/receipt`, (ctx) => {
+    payoutOf(uid(ctx)).preTaxNotice = false
+    return true
+  }),
 ]

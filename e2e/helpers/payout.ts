@@ -1,0 +1,60 @@
+import type { Gateway } from './gateway'
+
+/** A user's payout records as the stand-in answers them; every field may be left out. */
+export interface PayoutSwitch {
+  /** The account, by phone (or `uid`). */
+  phone?: string
+  uid?: string
+  /** The promoter payout account; null: the user is outside that system. */
+  promoter?: {
+    registerStatus?: 'S' | 'F' | 'U' | 'P' | ''
+    registerMessage?: string
+    accountType?: 'micro' | 'ind' | 'enp' | ''
+    registerEnable?: number
+  } | null
+  /** The payroll channel state; null: none. */
+  channel?: Partial<{
+    ver: string
+    status: number
+    statusName: string
+    remark: string
+    mustUpgrade: boolean
+    signNo: string
+    channelId: string
+    signChannel: string
+    auth: boolean
+    positionType: string
+    channelName: string
+  }> | null
+  /** The 1.0 sign record(s); null: none. */
+  sign?: SignRecordPatch | SignRecordPatch[] | null
+  /** Laid over the current trade switches. */
+  trade?: Partial<{
+    useWithdrawal: boolean
+    useTransfer: boolean
+    usePartnerWithdrawal: boolean
+    useShopkeeperRecommend: boolean
+  }>
+  withdrawChannels?: string[]
+  limitation?: { accountType?: string; withdrawMessage?: string } | null
+  preTaxNotice?: boolean
+  feeRate?: number
+  arrears?: boolean
+  /** As the back end answers it, the target in yuan. */
+  openCondition?: { individualStatus?: number; individualTarget?: number | null } | null
+  individualStatus?: string
+}
+
+type SignRecordPatch = Partial<{ userType: string; status: number; isSign: number }>
+
+/** Sets a user's payout state at the stand-in (until the next reset); throws on a refused switch. */
+export async function setPayout(gateway: Gateway, patch: PayoutSwitch) {
+  const res = await fetch(`${gateway.url}/__test/payout`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(patch),
+  })
+  const json = (await res.json()) as { code: number; msg: string; data: unknown }
+  if (json.code !== 0) throw new Error(`payout switch refused: ${json.msg}`)
+  return json.data
+}
