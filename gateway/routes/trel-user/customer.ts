@@ -40,26 +40,49 @@ const goods = (i: number) => ({
 export default [
   route('POST', `${v2}/user_count`, () => ({ directCount: 8, teamCount: 4, todayAdd: 1 })),
   route('POST', `${v3}/list`, (ctx) => {
-    const kw = String(body(ctx).keyword ?? '')
-    const type = String(body(ctx).queryType ?? '')
+    const b = body(ctx)
+    const kw = String(b.keyword ?? '')
+    const type = String(b.queryType ?? '')
+    const from = String(b.registerStartTime ?? '')
+    const to = String(b.registerEndTime ?? '')
     const list = customerState.customers.filter((c) => {
-      if (kw) return String(c.userName).includes(kw) || String(c.id).includes(kw)
-      const shopkeeper = Number(c.grade) >= 30
-      const direct = c.depth === 1
+      if (kw) return [c.userName, c.id, c.userPhone].some((v) => String(v ?? '').includes(kw))
+      const registered = String(c.registerTime ?? '')
       return (
-        !type ||
-        (type === 'myShop' && shopkeeper && direct) ||
-        (type === 'teamShop' && shopkeeper && !direct) ||
-        (type === 'myCustomer' && !shopkeeper && direct) ||
-        (type === 'teamCustomer' && !shopkeeper && !direct)
+        (!type || c.belong === type) && (!from || registered >= from) && (!to || registered <= to)
       )
     })
-    return page(list, ctx.body)
+    const by = typeof b.sortBy === 'string' ? b.sortBy : ''
+    if (by) {
+      const sign = b.isAsc === true ? 1 : -1
+      list.sort((x, y) => {
+        const [p, q] = [x[by], y[by]]
+        const diff =
+          typeof p === 'number' && typeof q === 'number'
+            ? p - q
+            : String(p ?? '').localeCompare(String(q ?? ''))
+        return sign * diff
+      })
+    }
+    return page(list, b)
   }),
-  route('POST', `${v3}/stat`, () => ({
-    customerStat: { customerCount: 6, myCustomerCount: 4, teamCustomerCount: 2 },
-    shopStat: { shopCount: 6, myShopCount: 4, teamShopCount: 2 },
-  })),
+  route('POST', `${v3}/stat`, () => {
+    const count = (key: string) => customerState.customers.filter((c) => c.belong === key).length
+    const [myShop, teamShop, myCustomer, teamCustomer] = [
+      'myShop',
+      'teamShop',
+      'myCustomer',
+      'teamCustomer',
+    ].map(count) as [number, number, number, number]
+    return {
+      customerStat: {
+        customerCount: myCustomer + teamCustomer,
+        myCustomerCount: myCustomer,
+        teamCustomerCount: teamCustomer,
+      },
+      shopStat: { shopCount: myShop + teamShop, myShopCount: myShop, teamShopCount: teamShop },
+    }
+  }),
   route('POST', `${v3}/handstat`, () => ({ countStatus: 3 })),
   route('POST', `${v2}/detail`, (ctx) => {
     const c = customerState.customers.find((x) => String(x.id) === String(body(ctx).customerId))

@@ -43,6 +43,7 @@ import ri_play_fill from 'remixicon/icons/Media/play-fill.svg?raw'
 import ri_pulse_line from 'remixicon/icons/Health & Medical/pulse-line.svg?raw'
 import ri_question_line from 'remixicon/icons/System/question-line.svg?raw'
 import ri_search_line from 'remixicon/icons/System/search-line.svg?raw'
+import ri_refresh_line from 'remixicon/icons/System/refresh-line.svg?raw'
 import ri_settings_3_line from 'remixicon/icons/System/settings-3-line.svg?raw'
 import ri_share_forward_line from 'remixicon/icons/System/share-forward-line.svg?raw'
 import ri_share_line from 'remixicon/icons/System/share-line.svg?raw'
@@ -135,6 +136,7 @@ const remix: Record<string, string> = {
   'arrow-down': ri_arrow_down_s_line,
   close: ri_close_line,
   search: ri_search_line,
+  'refresh-line': ri_refresh_line,
   checkmark: ri_check_line,
   'play-right-fill': ri_play_fill,
   heart: ri_heart_3_line,

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test'
+import dayjs from 'dayjs'
+import { expect, test, type Gateway } from './helpers/gateway'
+import { signIn } from './helpers/session'
+import { openApp, topFrame } from './helpers/stack'
+
+const toast = (page: Page, text: string) =>
+  page.locator('.van-toast:visible').filter({ hasText: text }).last()
+const titles = (page: Page) => topFrame(page).getByTestId('filter-title')
+const panel = (page: Page) => topFrame(page).getByTestId('filter-panel')
+
+async function bodies(gateway: Gateway, path: string) {
+  const res = await fetch(`${gateway.url}/__test/requests?path=${path}`)
+  return ((await res.json()) as { data: Array<{ body: Record<string, unknown> }> }).data.map(
+    (r) => r.body,
+  )
+}
+const LIST = '/trel-user/api/auth/v3/user/customer/list'
+
+test.describe('customer management', () => {
+  test('four groups with counts, sort, a one-day range, the hand refresh', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 40)
+    await openApp(page, 'pages/customer/index')
+    const frame = topFrame(page)
+    await expect(frame.locator('.common-header')).toContainText('客户管理')
+    await expect(frame.getByTestId('customer-tab')).toHaveText([
+      '我的店主4',
+      '团队店主2',
+      '我的顾客4',
+      '团队顾客2',
+    ])
+    await expect(frame.getByTestId('customer-card')).toHaveCount(4)
+    const [first] = await bodies(gateway, LIST)
+    expect(first).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      queryType: 'myShop',
+      isAsc: null,
+      sortBy: null,
+    })
+    await expect(frame.getByText('共4用户')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/customer-index.png' })
+
+    await titles(page).nth(0).click()
+    await panel(page).locator('.filters-base__sort').nth(2).getByText('升序').click()
+    await expect(titles(page).nth(0)).toHaveText('阳光值升序')
+    await expect
+      .poll(async () => (await bodies(gateway, LIST)).at(-1))
+      .toMatchObject({ sortBy: 'integral', isAsc: true, queryType: 'myShop' })
+
+    await frame.getByTestId('customer-tab').nth(3).click()
+    await expect
+      .poll(async () => (await bodies(gateway, LIST)).at(-1))
+      .toMatchObject({ sortBy: 'integral', isAsc: true, queryType: 'teamCustomer' })
+
+    await titles(page).nth(1).click()
+    await panel(page).getByText('今天').click()
+    const today = dayjs().format('YYYY-MM-DD')
+    await expect
+      .poll(async () => (await bodies(gateway, LIST)).at(-1))
+      .toMatchObject({
+        registerStartTime: `${today} 00:00:00`,
+        registerEndTime: `${today} 23:59:59`,
+      })
+
+    const lists = (await bodies(gateway, LIST)).length
+    await frame.getByTestId('customer-refresh').click()
+    await expect(
+      toast(page, '客户数据更新大概需要5～8分钟，可在5～8分钟以后进入查看'),
+    ).toBeVisible()
+    await expect(frame.getByTestId('customer-refresh')).toHaveText('刷新中')
+    expect((await bodies(gateway, LIST)).length).toBe(lists)
+
+    await frame.getByTestId('customer-search-box').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/search')
+    await topFrame(page).locator('input').fill('王芳')
+    await topFrame(page).getByText('搜索', { exact: true }).click()
+    await expect(topFrame(page).getByTestId('customer-card')).toHaveCount(1)
+    expect((await bodies(gateway, LIST)).at(-1)).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      keyword: '王芳',
+    })
+  })
+})
