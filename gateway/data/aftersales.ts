@@ -1,5 +1,7 @@
 import { onReset } from '../core/state.ts'
+import { imageUrl } from '../core/images.ts'
 import { orderState, type SeedOrder } from './orders.ts'
+import { bookQuantities } from './aftersale-apply.ts'
 
 export interface SeedSale {
   saleNo: string
@@ -77,6 +79,7 @@ onReset(() => {
         type: [1, 5, 4, 2, 1, 6, 3, 1][i],
         reason: '商品与描述不符',
         description: '收到后发现包装破损',
+        certificateImage: imageUrl(`proof-${i + 1}`, { width: 750, height: 1000 }),
       },
       `SH2024${String(saleState.counter).padStart(5, '0')}`,
     )
@@ -95,4 +98,9 @@ onReset(() => {
     })
     return sale
   })
+  // What the seeded sales hold is no longer open on their orders' lines (cancelled ones gave it back).
+  for (const sale of saleState.sales) {
+    const order = orderState.orders.find((o) => o.orderNo === sale.orderNo)
+    if (order && sale.state !== -1) bookQuantities(order, sale.details, 1)
+  }
 })

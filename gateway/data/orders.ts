@@ -1,5 +1,6 @@
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
+import { SHIRT_ID, shirtSku } from './exchange-goods.ts'
 
 export interface SeedLine {
   productId: number
@@ -7,6 +8,8 @@ export interface SeedLine {
   productImg: string
   skuId: number
   skuName: string
+  /** The ids of the sku's attribute values, joined by ",". */
+  skuProId: string
   propertiesName: string
   qty: number
   productOrgAmt: number
@@ -39,6 +42,12 @@ export interface SeedOrder {
   products: SeedLine[]
   afterSaleFlag: boolean
   isRefund: boolean
+  /** Which after-sale types the order still allows: exchange; return (and refusal). */
+  isExchange: boolean
+  isReturn: boolean
+  /** A return without a quality problem is asked about first, in this rich text. */
+  afterSalePopFlag: boolean
+  afterSalePopMsg: string
   /** Parcels: carrier, number and the steps' status codes (none: not shipped yet). */
   parcels: Array<{ transportName: string; transportNo: string; actions: number[] }>
   /** Amounts in cents: freight, platform subsidy, coupon, activity and points discounts. */
@@ -81,6 +90,7 @@ const line = (g: (typeof goods)[number], qty: number, sku = 0, detailSaleQty = 0
   // The sku ids and names of the product stand-in's sku list.
   skuId: Number(`${g.productId}0${sku}`),
   skuName: sku ? '经典款;两件装' : '经典款;单件',
+  skuProId: `${g.productId}1,${g.productId}${sku ? 4 : 3}`,
   propertiesName: `款式:经典款;规格:${sku ? '两件装' : '单件'}`,
   qty,
   productOrgAmt: yuan(cents(g.price) * qty * (sku + 1)),
@@ -156,6 +166,7 @@ function seed(): SeedOrder[] {
         products,
         afterSaleFlag: [20, 30, 80].includes(state),
         isRefund: state === 11,
+        ...afterSaleRules(state, i),
         parcels,
         freightCents,
         subsidyCents,
@@ -169,7 +180,76 @@ function seed(): SeedOrder[] {
       })
     }
   }
+  list.push(shirtOrder())
   return list
+}
+
+const NO_QUALITY_NOTICE =
+  '<p>该订单商品支持<span style="color:#00b3b6">七天无理由退货</span>，非质量问题的退货由买家承担寄回运费。</p>'
+
+/** Goods not yet received can only be refunded; one received order may no longer be exchanged. */
+function afterSaleRules(state: number, i: number) {
+  const received = [20, 30, 80, 200].includes(state)
+  return {
+    isReturn: received,
+    isExchange: received && i !== 6,
+    afterSalePopFlag: state === 20 || state === 30,
+    afterSalePopMsg: state === 20 || state === 30 ? NO_QUALITY_NOTICE : '',
+  }
+}
+
+/** A shirt line: three white M bought together for 99.90, one black L, and a bag of apples. */
+function shirtOrder(): SeedOrder {
+  const shirt = (colour: number, size: number, qty: number, amount: number): SeedLine => {
+    const sku = shirtSku(colour, size)
+    return {
+      productId: SHIRT_ID,
+      productName: '纯棉圆领短袖T恤 男款',
+      productImg: imageUrl(`product-${SHIRT_ID}`),
+      skuId: sku.skuId,
+      skuName: sku.propertiesName,
+      skuProId: sku.properties,
+      propertiesName: `颜色:${sku.propertiesName.replace(';', ';尺码:')}`,
+      qty,
+      productOrgAmt: amount,
+      productSubsidyCents: 0,
+      detailSaleQty: 0,
+      isHaitao: false,
+    }
+  }
+  const products = [shirt(0, 0, 3, 99.9), shirt(1, 1, 1, 33.3), line(goods[3]!, 1)]
+  const goodsCents = products.reduce((s, p) => s + cents(p.productOrgAmt), 0)
+  return {
+    orderNo: 'PK2024100001',
+    ownerUid: '100030',
+    source: 'PELKOTH',
+    state: 20,
+    createTime: '2024-05-20 09:12:00',
+    userName: '周静',
+    buyerName: '周静',
+    userLevelType: 1,
+    buyerPhoto: imageUrl('avatar-buyer-shirt'),
+    frameImage: '',
+    receiver: '周静',
+    receiverMobile: '13900002001',
+    addressDetail: '滨江区江南大道 588 号',
+    addressDetailFull: '浙江省杭州市滨江区江南大道 588 号',
+    products,
+    afterSaleFlag: true,
+    isRefund: false,
+    isReturn: true,
+    isExchange: true,
+    afterSalePopFlag: true,
+    afterSalePopMsg: NO_QUALITY_NOTICE,
+    parcels: [{ transportName: '顺丰速运', transportNo: 'SF1000200030', actions: [1, 2, 3] }],
+    freightCents: 0,
+    subsidyCents: 0,
+    couponCents: 0,
+    activityCents: 0,
+    pointsCents: 0,
+    freightAmt: 0,
+    totalAmt: yuan(goodsCents),
+  }
 }
 
 /** The order's state name as the back end words it. */

@@ -24,6 +24,24 @@ export interface SeedProduct {
   cateId3: number
   /** 0 when the product may not be shared; shared otherwise. */
   shareSwitch?: number
+  /** Its own attributes and skus; otherwise the two-by-two set every product is sold in. */
+  skus?: SeedSkuInfo
+}
+
+/** The attributes and skus of a product as the sku list answers them. */
+export interface SeedSkuInfo {
+  attrList: Array<{
+    id: number
+    name: string
+    values: Array<{ id: number | string; value: string }>
+  }>
+  skuList: Array<{
+    skuId: number
+    properties: string
+    propertiesName: string
+    price: number
+    [field: string]: unknown
+  }>
 }
 
 const names = [

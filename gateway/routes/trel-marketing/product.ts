@@ -69,7 +69,7 @@ export default [
   route('GET', '/trel-marketing/api/floor/list', () => homeFloors()),
   route('GET', `${t}/seckill_goods/detail`, (ctx) => {
     const p = productOf(ctx)
-    const { wished, ...rest } = p
+    const { wished, skus: _skus, ...rest } = p
     return {
       ...rest,
       goodsId: p.id,
@@ -96,7 +96,7 @@ export default [
   }),
   route('GET', `${t}/seckill_goods/sku_list`, (ctx) => {
     const p = productOf(ctx)
-    return skuInfo(p.id, p.price)
+    return p.skus ?? skuInfo(p.id, p.price)
   }),
   route('POST', `${a}/goods/material`, (ctx) => ({
     goodsId: Number(fields(ctx).goodsId),
@@ -106,7 +106,7 @@ export default [
     const skuId = String(fields(ctx).skuId ?? '')
     const p = state.products.find((x) => skuId.startsWith(String(x.id)))
     if (!p) throw new GatewayError(30002, '规格不存在')
-    const sku = skuInfo(p.id, p.price).skuList.find((s) => String(s.skuId) === skuId)
+    const sku = (p.skus ?? skuInfo(p.id, p.price)).skuList.find((s) => String(s.skuId) === skuId)
     if (!sku) throw new GatewayError(30002, '规格不存在')
     const rows = [
       ['SVIP', 0.95],

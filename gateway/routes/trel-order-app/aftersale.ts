@@ -2,6 +2,7 @@ import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { cursorPage } from '../../core/paging.ts'
 import { findOrder } from '../../data/orders.ts'
 import { saleFrom, saleState } from '../../data/aftersales.ts'
+import { REASONS, bookQuantities, checkApplication } from '../../data/aftersale-apply.ts'
 
 const b = '/trel-order-app/api/auth/after_sale'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -13,15 +14,6 @@ function saleOf(ctx: RouteContext, saleNo: unknown) {
   )
   if (!sale) throw new GatewayError(41001, '售后单不存在')
   return sale
-}
-
-const REASONS: Record<number, string[]> = {
-  1: ['商品与描述不符', '质量问题', '不想要了'],
-  2: ['少发漏发', '商品破损'],
-  3: ['商品有瑕疵', '少发'],
-  4: ['尺码不合适', '颜色不喜欢'],
-  5: ['未收到货', '协商一致退款'],
-  6: ['不想要了', '快递太慢'],
 }
 
 const CLOSED = [-1, -10, -20, -100]
@@ -107,6 +99,8 @@ export default [
     const sale = saleOf(ctx, ctx.query.saleNo)
     if (sale.state !== 0 && sale.state !== 1) throw new GatewayError(41002, '当前状态不可撤销')
     sale.state = -1
+    const order = findOrder(uid(ctx), sale.orderNo)
+    if (order) bookQuantities(order, sale.details, -1)
     sale.progress.push({ optLog: '用户撤销申请', leaveImage: '', createTime: now() })
     return true
   }),
@@ -116,15 +110,16 @@ export default [
     (ctx) => saleState.sales.filter((s) => s.ownerUid === uid(ctx) && s.state === 1).length,
   ),
   route('GET', `${b}/reasons`, (ctx) =>
-    (REASONS[Number(ctx.query.saleType)] ?? []).map((reason, i) => ({
+    (REASONS[Number(ctx.query.saleType)] ?? []).map(([reason, isCertificate]) => ({
       reason,
       type: Number(ctx.query.saleType),
-      isCertificate: i === 0 ? 1 : 0,
+      isCertificate,
     })),
   ),
   route('POST', `${b}/submit`, (ctx) => {
     const order = findOrder(uid(ctx), ctx.body?.orderNo)
     if (!order) throw new GatewayError(40001, '订单不存在')
+    checkApplication(order, ctx.body ?? {})
     saleState.counter += 1
     const sale = saleFrom(
       order,
@@ -132,6 +127,7 @@ export default [
       `SH2024${String(saleState.counter).padStart(5, '0')}`,
     )
     saleState.sales.unshift(sale)
+    bookQuantities(order, sale.details, 1)
     order.state = 80
     return { saleNo: sale.saleNo }
   }),
@@ -139,7 +135,10 @@ export default [
     const sale = saleOf(ctx, ctx.body?.saleNo)
     if (sale.state !== 0) throw new GatewayError(41003, '售后单已受理，不能修改')
     const order = findOrder(uid(ctx), sale.orderNo)!
+    checkApplication(order, ctx.body ?? {}, sale.details)
     const changed = saleFrom(order, ctx.body ?? {}, sale.saleNo)
+    bookQuantities(order, sale.details, -1)
+    bookQuantities(order, changed.details, 1)
     Object.assign(sale, {
       type: changed.type,
       reason: changed.reason,

@@ -88,17 +88,10 @@ export default [
   }),
   route('GET', `${b}/order/detail`, (ctx) => {
     const order = detail(ctx)
-    const open = saleState.sales.some(
-      (s) => s.orderNo === order.orderNo && s.state >= 0 && s.state < 200,
-    )
     return {
       ...entryOf(order),
       productQty: order.products.reduce((n, p) => n + p.qty, 0),
       costs: costsOf(order),
-      isExchange: true,
-      isReturn: true,
-      afterSalePopFlag: open,
-      afterSalePopMsg: open ? '该订单已有进行中的售后' : '',
     }
   }),
 ]
