@@ -9,6 +9,7 @@ import {
   selectedSkuOf,
   selectionOfSku,
   shownSku,
+  skusAtPrice,
   skuKey,
   stockLine,
   tapChip,
@@ -255,5 +256,20 @@ describe('price table choice', () => {
     { name: 'S from B+M', sel: { 100: 2, 200: 12 }, attr: 200, value: 5, ok: false },
   ])('availability: $name', ({ sel, attr, value, ok }) => {
     expect(isComboAvailable(attrs, skus, sel as SkuSelection, attr, value)).toBe(ok)
+  })
+})
+
+describe('skus offered at the price paid', () => {
+  const at = (...prices: number[]) =>
+    prices.map((price, i) => ({ skuId: i + 1, properties: String(i + 1), price }))
+  it.each([
+    { name: 'a unit price worked out of 99.9 for 3', limit: 99.9 / 3, offered: [1, 2] },
+    { name: 'the exact price', limit: 33.3, offered: [1, 2] },
+    { name: 'another price', limit: 109, offered: [4] },
+    { name: 'no limit', limit: undefined, offered: [1, 2, 3, 4] },
+    { name: 'a limit of 0', limit: 0, offered: [1, 2, 3, 4] },
+    { name: 'a price no sku has', limit: 33.31, offered: [] },
+  ])('$name', ({ limit, offered }) => {
+    expect(skusAtPrice(at(33.3, 33.3, 36.9, 109), limit).map((s) => s.skuId)).toEqual(offered)
   })
 })

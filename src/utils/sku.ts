@@ -230,3 +230,19 @@ export function isComboAvailable(
     .flatMap((a) => (selection[String(a.id)] === undefined ? [] : [selection[String(a.id)]!]))
   return !!skuOf(skus, [...ids, valueId])
 }
+
+const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
+
+/**
+ * The skus offered at a price: all without a limit (none or 0), else those of the same whole cents,
+ * since a unit price worked out as amount / quantity (99.9 / 3) misses the list price by a hair.
+ */
+export function skusAtPrice<T extends Sku>(
+  skus: readonly T[] | undefined | null,
+  limit?: unknown,
+): T[] {
+  const all = [...(skus ?? [])]
+  const wanted = cents(limit)
+  if (!wanted) return all
+  return all.filter((sku) => cents(sku.price) === wanted)
+}
