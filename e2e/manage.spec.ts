@@ -39,6 +39,9 @@ test.describe('the manage tab', () => {
     await claim.getByText('关闭').click()
     await expect(claim).toBeHidden()
     await topFrame(page).getByTestId('header-back').click()
+    // The award's button opened its activity, which lies below the rule page.
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/activity/detail')
+    await topFrame(page).getByTestId('header-back').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 
     // Amounts and badges.

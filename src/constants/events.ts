@@ -16,4 +16,6 @@ export const EVENTS = Object.freeze({
   WECHAT_ID: 'wechatEvent',
   /** A new sample-address text for the personal-information page. */
   SAMPLE_ADDRESS: 'addressEvent',
+  /** An activity enrolment was saved; the argument is the form sent. */
+  ACTIVE: 'active',
 } as const)

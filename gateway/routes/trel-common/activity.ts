@@ -1,13 +1,11 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { page } from '../../core/paging.ts'
 import { rankState } from '../../data/ranks.ts'
-import { activityState } from '../../data/activities.ts'
 import { findUser } from '../../data/users.ts'
 
 const c = '/trel-common/api'
 const rl = `${c}/auth/ranking_list`
 const dr = `${c}/auth/ranking/direct`
-const act = `${c}/auth/activity`
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
 
@@ -263,58 +261,6 @@ export default [
     return { user: s?.user ?? member(0), rankingList: p.list, total: p.total }
   }),
 
-  route('POST', `${act}/queryAll`, () => activityState.activities),
-  route('GET', `${c}/activity/queryById`, (ctx) => {
-    const a = activityState.activities.find((x) => String(x.id) === String(ctx.query.id))
-    if (!a) throw new GatewayError(35001, '活动不存在')
-    return a
-  }),
-  route('POST', `${act}/userEnroll`, (ctx) => {
-    const id = Number(body(ctx).activityId ?? body(ctx).id)
-    if (!activityState.activities.some((a) => a.id === id))
-      throw new GatewayError(35001, '活动不存在')
-    const mine = activityState.enrolments.get(uid(ctx)) ?? new Set<number>()
-    if (mine.has(id)) throw new GatewayError(35002, '你已报名该活动')
-    mine.add(id)
-    activityState.enrolments.set(uid(ctx), mine)
-    return true
-  }),
-  route(
-    'GET',
-    `${act}/userIfEnroll`,
-    (ctx) => activityState.enrolments.get(uid(ctx))?.has(Number(ctx.query.activityId)) ?? false,
-  ),
-  route('GET', `${act}/check`, (ctx) =>
-    activityState.enrolments.get(uid(ctx))?.has(Number(ctx.query.actId))
-      ? {
-          activityId: Number(ctx.query.actId),
-          rank: 1,
-          awardName: '阳光值 200',
-          ...(activityState.fills.get(`${uid(ctx)}:${ctx.query.actId}`) ?? {}),
-        }
-      : null,
-  ),
-  route('GET', `${act}/get_unread`, (ctx) =>
-    (activityState.unread.get(uid(ctx)) ?? []).map((id) => ({
-      uid: uid(ctx),
-      activityId: id,
-      activityImage: activityState.activities.find((a) => a.id === id)?.activityImage ?? '',
-    })),
-  ),
-  route('GET', `${c}/auth/enroll/set_read`, (ctx) => {
-    const left = (activityState.unread.get(uid(ctx)) ?? []).filter(
-      (id) => id !== Number(ctx.query.actId),
-    )
-    activityState.unread.set(uid(ctx), left)
-    return true
-  }),
-  route('POST', `${act}/fillActivityAddress`, (ctx) => {
-    activityState.fills.set(
-      `${uid(ctx)}:${String(body(ctx).activityId ?? body(ctx).actId ?? '')}`,
-      { ...body(ctx) },
-    )
-    return true
-  }),
   route('GET', `${c}/auth/questions/questionsExtract`, () => [
     { title: '店主可以在分享文案中使用“全网最低价”吗？', selections: '可以,不可以', answer: '2' },
     {
