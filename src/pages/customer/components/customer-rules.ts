@@ -140,3 +140,90 @@ export function monthList(now: Date = new Date()): Array<{ name: string; value: 
     return { name: i === 0 ? '本月' : value, value }
   })
 }
+
+/** A shop is a person above grade 20 (优秀店主 and up); the rest are users. */
+export function isShop(grade: unknown): boolean {
+  return Number(grade) > 20
+}
+
+export interface Figure {
+  label: string
+  value: unknown
+  accent?: boolean
+  help?: boolean
+}
+
+/** The figure rows of a customer's detail: a shop's month figures, or a user's overall ones. */
+export function detailFigures(
+  detail: Record<string, unknown>,
+  profit: Record<string, unknown>,
+  orders: Record<string, unknown>,
+): Figure[][] {
+  const v = (record: Record<string, unknown>, field: string) => figure(record[field]) || 0
+  const clients: Figure[] =
+    detail.belong === 'teamCustomer'
+      ? []
+      : [{ label: '客户数', value: v(detail, 'inviteNums'), help: true }]
+  if (!isShop(detail.grade))
+    return [
+      [
+        { label: '阳光值', value: v(detail, 'integral') },
+        { label: '下单数', value: v(detail, 'orderNum') },
+        { label: '下单金额', value: v(detail, 'consumptionAmount') },
+        ...clients,
+      ],
+    ]
+  const points: Figure[] =
+    Number(detail.grade) < 40 ? [{ label: '阳光值', value: v(detail, 'integral') }] : []
+  return [
+    [
+      ...points,
+      { label: '下单数', value: v(orders, 'orderNum') },
+      { label: '下单金额', value: v(orders, 'consumptionAmount') },
+      ...clients,
+    ],
+    [
+      { label: '推广订单', value: v(profit, 'diffCount') },
+      { label: '订单总金额(元)', value: v(profit, 'diffProfit') },
+      { label: '直播收益(元)', value: v(profit, 'liveProfitAmt'), accent: true },
+    ],
+    [
+      { label: '店铺任务', value: v(profit, 'taskCount') },
+      { label: '任务总金额(元)', value: v(profit, 'taskProfit') },
+      { label: '预计总收益(元)', value: v(profit, 'profitAmt'), accent: true },
+    ],
+  ]
+}
+
+export interface BasicRow {
+  label: string
+  value: string
+  note?: string
+  dial?: boolean
+}
+
+/** The "基本信息" rows of a customer's detail; phone and WeChat only for direct relations. */
+export function basicRows(detail: Record<string, unknown>): BasicRow[] {
+  const direct = detail.belong === 'myShop' || detail.belong === 'myCustomer'
+  const phone = detail.userPhone ? String(detail.userPhone) : ''
+  const rows: BasicRow[] = [
+    {
+      label: '服务店主',
+      value: detail.superiorName ? String(detail.superiorName) : '-',
+      note: Number(detail.superiorUserStatus) === 30 ? '(已注销)' : undefined,
+    },
+    { label: '活跃度', value: detail.lastOrderTime ? '已购物' : '未购物' },
+  ]
+  if (direct) rows.push({ label: '手机号', value: phone ? maskPhone(phone) : '-', dial: !!phone })
+  rows.push({ label: '注册时间', value: day(detail.registerTime) })
+  if (direct) rows.push({ label: '微信号', value: detail.wechatCode ? String(detail.wechatCode) : '-' })
+  if (detail.lastLoginTime) rows.push({ label: '最近登录时间', value: day(detail.lastLoginTime) })
+  return rows
+}
+
+/** What "拨号" does: nothing for a closed serving account, a privacy note for a hidden number. */
+export function dialAction(detail: Record<string, unknown>): 'none' | 'privacy' | 'popup' {
+  if (Number(detail.superiorUserStatus) === 30) return 'none'
+  if (String(detail.userPhone ?? '').includes('*')) return 'privacy'
+  return 'popup'
+}
