@@ -85,4 +85,42 @@ test.describe('customer management', () => {
       keyword: '王芳',
     })
   })
+
+  test("a shop's detail: month figures, privacy and the call popup, orders, footprint", async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 40)
+    await openApp(page, 'pages/customer/index')
+    await topFrame(page).getByTestId('customer-card').first().getByText('注册时间').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/detail')
+    const frame = topFrame(page)
+    await expect(frame.locator('.common-header')).toContainText('店铺详情')
+    await expect(titles(page).first()).toHaveText('本月')
+    const month = dayjs().format('YYYYMM')
+    await expect
+      .poll(async () =>
+        (await bodies(gateway, '/trel-user/api/auth/v3/user/customer/detail_order_stat')).at(-1),
+      )
+      .toMatchObject({ dateYm: month, customerId: '200002' })
+    await expect(frame.getByText('预计总收益(元)')).toBeVisible()
+    await expect(frame.getByText('57.3')).toBeVisible()
+    await expect(frame.getByText('总下单金额：￥')).toBeVisible()
+    await expect(frame.getByTestId('order-card').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/customer-detail.png', fullPage: true })
+    await frame.getByTestId('dial').click()
+    await expect(toast(page, '该用户开启了隐私保护')).toBeVisible()
+    await expect(page.getByText('是否呼叫该用户号码')).toHaveCount(0)
+
+    await frame.getByTestId('recent-browse').getByText('查看更多').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/footprint')
+    await expect(topFrame(page).getByTestId('footprint-row')).toHaveCount(10)
+    await expect(topFrame(page).getByText('赵磊')).toBeVisible()
+
+    await openApp(page, 'pages/customer/detail?uid=200007')
+    await topFrame(page).getByTestId('dial').click()
+    await expect(page.getByText('是否呼叫该用户号码')).toBeVisible()
+    await expect(page.locator('.basic-info__phone')).toHaveText('139****2007')
+    await page.screenshot({ path: 'test-results/shots/customer-call.png' })
+  })
 })

@@ -56,7 +56,11 @@ export default [
   route('POST', `${k}/live`, page),
   route('POST', `${k}/task`, page),
   route('POST', `${k}/diff`, page),
-  route('POST', `${k}/list`, page),
+  // A customer's orders as the customer detail lists them, with the customer's total order amount.
+  route('POST', `${k}/list`, (ctx) => ({
+    ...page(ctx),
+    tradeAmt: Math.round(profitState.records.reduce((s, r) => s + r.tradeAmt, 0) * 100) / 100,
+  })),
   route('GET', `${k}/amt`, () => ({
     totalAmt: 12860.5,
     nowDayAmt: 36.8,

@@ -3,6 +3,7 @@ import { page } from '../../core/paging.ts'
 import { customerState } from '../../data/customers.ts'
 import { clubState } from '../../data/club.ts'
 import { findUser } from '../../data/users.ts'
+import { state } from '../../data/products.ts'
 
 const v2 = '/trel-user/api/auth/v2/user/customer'
 const v3 = '/trel-user/api/auth/v3/user/customer'
@@ -23,19 +24,18 @@ const person = (c: Customer) => ({
   sizeProportion: c.sizeProportion,
 })
 
-const goods = (i: number) => ({
-  goodsId: 101 + (i % 4),
-  thumb: `/img/product-${101 + (i % 4)}.jpg`,
-  title: [
-    '云南古树普洱茶饼 357g',
-    '新疆阿克苏冰糖心苹果 5kg',
-    '手工竹编收纳篮',
-    '宁夏枸杞礼盒 500g',
-  ][i % 4],
-  price: [168, 59.9, 39, 88][i % 4],
-  browseTime: '2024-05-21 10:00:00',
-  browseCount: 1 + i,
-})
+/** A product of the catalogue as a browsing record: the i-th visit of the list. */
+const goods = (i: number) => {
+  const p = state.products[i % state.products.length]!
+  return {
+    goodsId: p.id,
+    thumb: p.thumb,
+    title: p.title,
+    price: p.price,
+    browseTime: `2024-05-${String(21 - (i % 20)).padStart(2, '0')} 10:00:00`,
+    browseCount: 1 + i,
+  }
+}
 
 export default [
   route('POST', `${v2}/user_count`, () => ({ directCount: 8, teamCount: 4, todayAdd: 1 })),

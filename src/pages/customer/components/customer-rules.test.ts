@@ -8,6 +8,9 @@ import {
   maskPhone,
   mergeStat,
   monthList,
+  basicRows,
+  detailFigures,
+  dialAction,
 } from './customer-rules'
 
 const person = {
@@ -120,5 +123,96 @@ describe('six months back', () => {
     const months = monthList(now)
     expect(months.map((m) => m.value)).toEqual(values)
     expect(months.map((m) => m.name)).toEqual(['本月', ...values.slice(1)])
+  })
+})
+
+describe('customer detail figures', () => {
+  const labels = (rows: ReturnType<typeof detailFigures>) => rows.map((r) => r.map((f) => f.label))
+  it.each([
+    {
+      who: 'a user of grade 20 in my customers',
+      detail: { grade: 20, belong: 'myCustomer' },
+      rows: [['阳光值', '下单数', '下单金额', '客户数']],
+    },
+    {
+      who: 'a user in team customers',
+      detail: { grade: 10, belong: 'teamCustomer' },
+      rows: [['阳光值', '下单数', '下单金额']],
+    },
+    {
+      who: 'a shop of grade 30',
+      detail: { grade: 30, belong: 'myShop' },
+      rows: [
+        ['阳光值', '下单数', '下单金额', '客户数'],
+        ['推广订单', '订单总金额(元)', '直播收益(元)'],
+        ['店铺任务', '任务总金额(元)', '预计总收益(元)'],
+      ],
+    },
+    {
+      who: 'a shop of grade 50',
+      detail: { grade: 50, belong: 'teamShop' },
+      rows: [
+        ['下单数', '下单金额', '客户数'],
+        ['推广订单', '订单总金额(元)', '直播收益(元)'],
+        ['店铺任务', '任务总金额(元)', '预计总收益(元)'],
+      ],
+    },
+  ])('$who', ({ detail, rows }) => {
+    expect(labels(detailFigures(detail, {}, {}))).toEqual(rows)
+  })
+
+  it("a shop's order figures are the month's, a user's the detail's; missing shows 0", () => {
+    const detail = { grade: 30, belong: 'myShop', orderNum: 40, integral: 5 }
+    const month = { orderNum: 3 }
+    expect(detailFigures(detail, {}, month)[0]!.map((f) => f.value)).toEqual([5, 3, 0, 0])
+    expect(detailFigures({ ...detail, grade: 20 }, {}, month)[0]!.map((f) => f.value)).toEqual([
+      5, 40, 0, 0,
+    ])
+  })
+})
+
+describe('basic information and dialling', () => {
+  const base = {
+    superiorName: '陈晓东',
+    registerTime: '2024-02-11 09:00:00',
+    userPhone: '13900002001',
+    wechatCode: 'wx_a',
+  }
+  it.each([
+    {
+      belong: 'myShop',
+      extra: { lastOrderTime: '2024-05-20', lastLoginTime: '2024-05-21 08:00:00' },
+      rows: [
+        '服务店主 陈晓东',
+        '活跃度 已购物',
+        '手机号 139****2001 dial',
+        '注册时间 2024-02-11',
+        '微信号 wx_a',
+        '最近登录时间 2024-05-21',
+      ],
+    },
+    {
+      belong: 'teamCustomer',
+      extra: { superiorUserStatus: 30 },
+      rows: ['服务店主 陈晓东(已注销)', '活跃度 未购物', '注册时间 2024-02-11'],
+    },
+    {
+      belong: 'myCustomer',
+      extra: { userPhone: '', wechatCode: '', superiorName: '' },
+      rows: ['服务店主 -', '活跃度 未购物', '手机号 -', '注册时间 2024-02-11', '微信号 -'],
+    },
+  ])('$belong', ({ belong, extra, rows }) => {
+    const shown = basicRows({ ...base, ...extra, belong }).map(
+      (r) => `${r.label} ${r.value}${r.note ?? ''}${r.dial ? ' dial' : ''}`,
+    )
+    expect(shown).toEqual(rows)
+  })
+
+  it.each([
+    { detail: { userPhone: '13900002001' }, action: 'popup' },
+    { detail: { userPhone: '139****2002' }, action: 'privacy' },
+    { detail: { userPhone: '13900002001', superiorUserStatus: 30 }, action: 'none' },
+  ])('拨号 on $detail: $action', ({ detail, action }) => {
+    expect(dialAction(detail)).toBe(action)
   })
 })

@@ -216,7 +216,8 @@ export function basicRows(detail: Record<string, unknown>): BasicRow[] {
   ]
   if (direct) rows.push({ label: '手机号', value: phone ? maskPhone(phone) : '-', dial: !!phone })
   rows.push({ label: '注册时间', value: day(detail.registerTime) })
-  if (direct) rows.push({ label: '微信号', value: detail.wechatCode ? String(detail.wechatCode) : '-' })
+  if (direct)
+    rows.push({ label: '微信号', value: detail.wechatCode ? String(detail.wechatCode) : '-' })
   if (detail.lastLoginTime) rows.push({ label: '最近登录时间', value: day(detail.lastLoginTime) })
   return rows
 }
