@@ -1,5 +1,12 @@
 import service from '@/framework/core/service'
-import type { ApplicationRecord, Question, RawQuestion } from './types/apply'
+import type {
+  Achievement,
+  AchievementWarning,
+  ApplicationRecord,
+  DealerConditions,
+  Question,
+  RawQuestion,
+} from './types/apply'
 
 const kpi = '/trel-pay-account/api/auth/kpi/query'
 const user = '/trel-user/api/auth/user'
@@ -28,17 +35,19 @@ export function toQuestions(
 
 export default {
   /** Whether the user meets the quarter profit task. */
-  judgeProfit: () => service.get({ url: `${kpi}/judge_profit_quarter_task` }),
+  judgeProfit: () =>
+    service.get<AchievementWarning | null>({ url: `${kpi}/judge_profit_quarter_task` }),
   /** Progress of the quarter profit task. */
   shopAchievement: (record: Record<string, unknown>) =>
-    service.get({ url: `${kpi}/profit_quarter_task_query`, data: record }),
+    service.get<Achievement | null>({ url: `${kpi}/profit_quarter_task_query`, data: record }),
   /** Applies for the great-shopper grade. */
   svipApplyShoper: () => service.postJson({ url: `${user}/great/shopper/apply` }),
   /** The last great-shopper application, if any. */
   getLastRecord: () =>
     service.post<ApplicationRecord | null>({ url: `${user}/great/shopper/last_record` }),
   /** Conditions of the great-shopper grade. */
-  getUpgradeStatus: () => service.post({ url: `${user}/great/upgrade_conditions` }),
+  getUpgradeStatus: () =>
+    service.post<DealerConditions | null>({ url: `${user}/great/upgrade_conditions` }),
   /** Saves a good-shopper invitation. */
   saveShoperInvite: (record: Record<string, unknown>) =>
     service.postJson({ url: `${user}/good/shopper/invite`, data: record }),

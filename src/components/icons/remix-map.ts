@@ -12,6 +12,7 @@ import ri_camera_lens_line from 'remixicon/icons/Media/camera-lens-line.svg?raw'
 import ri_chat_smile_2_line from 'remixicon/icons/Communication/chat-smile-2-line.svg?raw'
 import ri_check_fill from 'remixicon/icons/System/check-fill.svg?raw'
 import ri_check_line from 'remixicon/icons/System/check-line.svg?raw'
+import ri_checkbox_blank_circle_line from 'remixicon/icons/System/checkbox-blank-circle-line.svg?raw'
 import ri_checkbox_circle_fill from 'remixicon/icons/System/checkbox-circle-fill.svg?raw'
 import ri_close_circle_fill from 'remixicon/icons/System/close-circle-fill.svg?raw'
 import ri_close_circle_line from 'remixicon/icons/System/close-circle-line.svg?raw'
@@ -129,6 +130,7 @@ const remix: Record<string, string> = {
   wujiaoxing: ri_star_fill,
   zhifubao: ri_alipay_fill,
   cuowu: ri_close_circle_fill,
+  gouxuankuang: ri_checkbox_blank_circle_line,
   success: ri_checkbox_circle_fill,
   'arrow-left': ri_arrow_left_s_line,
   'arrow-right': ri_arrow_right_s_line,
