@@ -1,3 +1,4 @@
+import { serverNow } from '../core/clock.ts'
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
 import { orderState, type SeedOrder } from './orders.ts'
@@ -20,12 +21,33 @@ export interface SeedSale {
   details: Array<Record<string, unknown>>
   messages: Array<{ leaveMsg: string; leaveImage: string; createTime: string }>
   progress: Array<{ optLog: string; leaveImage: string; createTime: string }>
-  backTransport?: Record<string, unknown>
+  /** The waybill of goods sent back (and of goods resent), as the detail shows it. */
+  transport?: Record<string, unknown>
+  /** Supplements the shopkeeper added. */
+  appendInfo: Array<{ leaveMsg: string; leaveImage: string; createTime: string }>
+  isAppend: boolean
+  /** Deadlines as time texts: handling (state 0) and entering the waybill (state 1). */
+  overTime?: string
+  backOverTime?: string
+  endTime?: string
+  /** For a refusal (type 6): 1 means the goods were sent again. */
+  refuseType?: number
+  /** The platform's log that pushed the send-back address. */
+  backTransportAddr?: { optLog: string; createTime: string }
 }
 
 export const saleState = { sales: [] as SeedSale[], counter: 0 }
 
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A time text "YYYY-MM-DD HH:mm:ss" of the server clock (or of `ms`), in local time as the app reads it. */
+export function saleTime(ms = serverNow()): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const now = () => saleTime()
+const HOUR = 3_600_000
 
 /** Builds a sale from an order's lines (as the back end does on an application). */
 export function saleFrom(
@@ -65,6 +87,9 @@ export function saleFrom(
     details: lines,
     messages: [],
     progress: [{ optLog: '提交售后申请', leaveImage: '', createTime: now() }],
+    appendInfo: [],
+    isAppend: true,
+    overTime: saleTime(serverNow() + 48 * HOUR),
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { interceptors } from './interceptors'
 import { media } from './media'
+import { scanner } from './scanner'
 import { readAsBlob } from './temp-files'
 
 // The system picker, played by the test: what the user picks when the input is clicked.
@@ -85,5 +86,53 @@ describe('media.saveImageToPhotosAlbum', () => {
       media.saveImageToPhotosAlbum({ filePath: '//evil.example.com/a.png' }),
     ).rejects.toHaveProperty('errMsg')
     expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('scanner.scanCode', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  const photo = () => [new File(['p'], 'code.jpg', { type: 'image/jpeg' })]
+  // The browser's detector, answering what it read in the photo.
+  const detects = (codes: Array<{ rawValue: string; format: string }> | Error) => {
+    vi.stubGlobal('createImageBitmap', async () => ({}))
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        async detect() {
+          if (codes instanceof Error) throw codes
+          return codes
+        }
+      },
+    )
+  }
+
+  it('reads the first code of a photo taken with the camera', async () => {
+    detects([
+      { rawValue: '', format: 'qr_code' },
+      { rawValue: 'SF1234567890', format: 'code_128' },
+    ])
+    const picked = userPicks(photo())
+    await expect(scanner.scanCode()).resolves.toEqual({
+      result: 'SF1234567890',
+      scanType: 'code_128',
+    })
+    expect(picked.inputs[0]!.getAttribute('capture')).toBe('environment')
+  })
+
+  it.each([
+    { name: 'no detector in this browser', setup: () => undefined, picks: photo() },
+    { name: 'a photo without a code', setup: () => detects([]), picks: photo() },
+    {
+      name: 'a photo the detector cannot read',
+      setup: () => detects(new Error('x')),
+      picks: photo(),
+    },
+    { name: 'no photo taken', setup: () => detects([]), picks: 'cancel' as const },
+  ])('rejects for $name', async ({ setup, picks }) => {
+    setup()
+    userPicks(picks)
+    await expect(scanner.scanCode()).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^scanCode:fail/),
+    })
   })
 })

@@ -23,7 +23,7 @@ function nameWithExtension(file: File): string {
 }
 
 /** Opens the system file picker; resolves with the picked files, rejects when nothing was picked. */
-function pickFiles(options: {
+export function pickFiles(options: {
   accept: string
   multiple: boolean
   camera: boolean

@@ -25,6 +25,7 @@
  * - `fakeHttp(handler)` answers requests and uploads from a function and records them.
  * - `memoryStorage(initial)` keeps storage in a map of its own.
  * - `fakeNativePlugin(name, plugin)` and `fakeWechat(provider)` register fakes until restored.
+ * - `fakeScanner(results)` answers each scan with the next result (`null`: nothing read).
  * - `restorePlatform()` undoes every fake still in place (use it in `afterEach`).
  */
 import * as platform from './index'
@@ -45,6 +46,7 @@ interface Services {
   system: typeof platform.system
   clipboard: typeof platform.clipboard
   media: typeof platform.media
+  scanner: typeof platform.scanner
   files: typeof platform.files
   canvas: typeof platform.canvas
   native: typeof platform.native
@@ -297,4 +299,21 @@ export function fakeNativePlugin(name: string, plugin: unknown): () => void {
 export function fakeWechat(provider: WechatProvider): () => void {
   platform.wechat.registerProvider(provider)
   return track(() => platform.wechat.registerProvider(undefined))
+}
+
+/** Answers each scan with the next of `results` (a code's text, or `null` when nothing is read). */
+export function fakeScanner(results: Array<string | null>): { scans: number; restore: () => void } {
+  const record = { scans: 0, restore: () => undefined as void }
+  record.restore = fakePlatform({
+    scanner: {
+      isAvailable: () => true,
+      async scanCode() {
+        const result = results[record.scans]
+        record.scans += 1
+        if (result === null || result === undefined) throw { errMsg: 'scanCode:fail' }
+        return { result, scanType: 'CODE_128' }
+      },
+    },
+  })
+  return record
 }

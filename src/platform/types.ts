@@ -154,6 +154,13 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
+export interface ScannerService {
+  /** Whether this container can read codes at all. */
+  isAvailable(): boolean
+  /** Reads one bar or QR code; rejects when nothing was read (cancelled, no code, no scanner). */
+  scanCode(): Promise<{ result: string; scanType: string }>
+}
+
 export interface PickedFile {
   /** A path keeping the real file-name extension. */
   path: string

@@ -1,12 +1,14 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { cursorPage } from '../../core/paging.ts'
 import { findOrder } from '../../data/orders.ts'
-import { saleFrom, saleState } from '../../data/aftersales.ts'
+import { saleFrom, saleState, saleTime } from '../../data/aftersales.ts'
 import { REASONS, bookQuantities, checkApplication } from '../../data/aftersale-apply.ts'
+import { SALE_STATE_NAMES, detailOf, enterState, sendBack } from '../../data/aftersale-detail.ts'
+import { carrierByCode } from '../../data/carriers.ts'
 
 const b = '/trel-order-app/api/auth/after_sale'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const now = () => saleTime()
 
 function saleOf(ctx: RouteContext, saleNo: unknown) {
   const sale = saleState.sales.find(
@@ -31,19 +33,6 @@ const SALE_TYPE_NAMES: Record<number, string> = {
   4: '换货',
   5: '仅退款',
   6: '拒收',
-}
-const SALE_STATE_NAMES: Record<number, string> = {
-  0: '待审核',
-  1: '待寄回',
-  2: '待商家收货',
-  3: '补发中',
-  100: '审核中',
-  110: '退款中',
-  200: '已完成',
-  [-1]: '已撤销',
-  [-10]: '已拒绝',
-  [-20]: '已驳回',
-  [-100]: '已关闭',
 }
 
 export default [
@@ -81,24 +70,24 @@ export default [
   }),
   route('GET', `${b}/detail`, (ctx) => {
     const sale = saleOf(ctx, ctx.query.saleNo)
-    const { messages: _m, progress: _p, ...rest } = sale
-    return { ...rest, deadline: Date.now() + 3 * 86400000 }
+    return detailOf(sale)
   }),
   route('GET', `${b}/msg/trades`, (ctx) => saleOf(ctx, ctx.query.saleNo).messages),
   route('GET', `${b}/progress/trades`, (ctx) => saleOf(ctx, ctx.query.saleNo).progress),
   route('POST', `${b}/msg/append`, (ctx) => {
     const sale = saleOf(ctx, ctx.body?.saleNo)
-    sale.progress.push({
-      optLog: `补充信息：${String(ctx.body?.leaveMsg ?? '')}`,
-      leaveImage: String(ctx.body?.leaveImage ?? ''),
-      createTime: now(),
-    })
+    if (!sale.isAppend) throw new GatewayError(41006, '当前售后状态不可补充信息')
+    const leaveImage = String(ctx.body?.leaveImage ?? '')
+    if (!leaveImage.split(',').some(Boolean)) throw new GatewayError(41007, '请上传凭证')
+    const entry = { leaveMsg: String(ctx.body?.leaveMsg ?? ''), leaveImage, createTime: now() }
+    sale.appendInfo.push(entry)
+    sale.progress.push({ ...entry, optLog: `补充信息：${entry.leaveMsg || '-'}` })
     return true
   }),
   route('GET', `${b}/cancel`, (ctx) => {
     const sale = saleOf(ctx, ctx.query.saleNo)
     if (sale.state !== 0 && sale.state !== 1) throw new GatewayError(41002, '当前状态不可撤销')
-    sale.state = -1
+    enterState(sale, -1)
     const order = findOrder(uid(ctx), sale.orderNo)
     if (order) bookQuantities(order, sale.details, -1)
     sale.progress.push({ optLog: '用户撤销申请', leaveImage: '', createTime: now() })
@@ -152,16 +141,17 @@ export default [
   }),
   route('POST', `${b}/back_transport`, (ctx) => {
     const sale = saleOf(ctx, ctx.body?.saleNo)
-    if (!ctx.body?.transportNo || !ctx.body?.transportCode)
+    const body = ctx.body ?? {}
+    if (!String(body.transportNo ?? '').trim() || !body.transportCode)
       throw new GatewayError(41004, '请填写物流单号和物流公司')
-    if (sale.state !== 1) throw new GatewayError(41005, '当前状态无需寄回')
-    sale.backTransport = { ...ctx.body }
-    sale.state = 2
-    sale.progress.push({
-      optLog: `已寄回，运单号 ${String(ctx.body.transportNo)}`,
-      leaveImage: String(ctx.body.backImage ?? ''),
-      createTime: now(),
-    })
+    if (!carrierByCode(body.transportCode)) throw new GatewayError(41008, '物流公司不存在')
+    if (!body.backImage) throw new GatewayError(41009, '请上传物流面单')
+    if (Number(body.isBxFee) === 1 && !body.backPayImage)
+      throw new GatewayError(41010, '请上传运费凭证')
+    // A waybill is entered while goods are to be sent back, and corrected once they were.
+    if ((sale.state !== 1 && sale.state !== 2) || ![1, 4, 6].includes(sale.type))
+      throw new GatewayError(41005, '当前状态无需寄回')
+    sendBack(sale, body)
     return true
   }),
 ]
