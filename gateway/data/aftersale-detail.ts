@@ -167,6 +167,14 @@ onReset(() => {
         backReceiverName: '',
         backReceiverMobile: '',
       }
+      sale.progress.push(
+        { ...sale.backTransportAddr, leaveImage: '' },
+        {
+          optLog: '已寄回，圆通速递 运单号 YT9876543210',
+          leaveImage: String(sale.transport.backImage),
+          createTime: sale.createTime,
+        },
+      )
     }
   }
   if (orderState.orders.length) saleState.sales.push(...extraSales())

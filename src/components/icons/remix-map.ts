@@ -72,6 +72,7 @@ import ri_user_3_fill from 'remixicon/icons/User & Faces/user-3-fill.svg?raw'
 import ri_bill_line from 'remixicon/icons/Document/bill-line.svg?raw'
 import ri_flag_line from 'remixicon/icons/Business/flag-line.svg?raw'
 import ri_database_2_line from 'remixicon/icons/Device/database-2-line.svg?raw'
+import ri_scan_2_line from 'remixicon/icons/Device/scan-2-line.svg?raw'
 
 const remix: Record<string, string> = {
   'check-fill': ri_check_fill,
@@ -145,6 +146,8 @@ const remix: Record<string, string> = {
   'heart-fill': ri_heart_3_fill,
   'close-circle-fill': ri_close_circle_fill,
   'info-circle': ri_information_line,
+  // No glyph of the app's font draws a scanner; the waybill field's scan button uses this one.
+  'scan-line': ri_scan_2_line,
   'gift-line': ri_gift_line,
   'phone-line': ri_phone_line,
   // The main page's tab bar: inactive and active faces.
