@@ -124,3 +124,97 @@ test.describe('customer management', () => {
     await page.screenshot({ path: 'test-results/shots/customer-call.png' })
   })
 })
+
+test.describe('shop visitors and browsed products', () => {
+  const SHOP = '/trel-user/api/auth/user/shop_analysis'
+  test('the overview by period, the trend chart and the visitors by belonging', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 40)
+    await openApp(page, 'pages/customer/view-history')
+    const frame = topFrame(page)
+    await expect(frame.locator('.common-tabs__cell')).toHaveText(['店铺浏览列表', '商品列表'])
+    await expect(frame.getByTestId('overview-cell').first()).toContainText('128')
+    await expect(frame.getByTestId('overview-cell').first()).toContainText('昨日 96')
+    expect(await bodies(gateway, `${SHOP}/integrative`)).toEqual([{ type: '1' }])
+    await expect(frame.getByTestId('visitor-row')).toHaveCount(10)
+    expect((await bodies(gateway, `${SHOP}/visitor/list`))[0]).toEqual({
+      dateYmd: dayjs().format('YYYYMMDD'),
+      pageNum: 1,
+      pageSize: 10,
+    })
+    await expect(frame.getByTestId('trend-chip')).toHaveCount(0)
+
+    await titles(page).first().click()
+    await panel(page).getByText('本月').click()
+    await expect(titles(page).first()).toHaveText('本月')
+    await expect(frame.getByTestId('trend-chart')).toBeVisible()
+    expect((await bodies(gateway, `${SHOP}/integrative`)).at(-1)).toEqual({ type: '2' })
+    expect(await bodies(gateway, `${SHOP}/trend/visitor_and_add`)).toEqual([
+      { dateType: '1', queryType: '1' },
+    ])
+    await expect(frame.getByText('今日概况')).toHaveCount(0)
+    await expect(frame.getByText('本月概况')).toBeVisible()
+
+    await frame.getByTestId('visitor-chip').getByText('团队顾客').click()
+    await expect
+      .poll(async () => (await bodies(gateway, `${SHOP}/visitor/list`)).at(-1))
+      .toMatchObject({ recommend: false })
+    await expect(frame.getByTestId('visitor-row').first()).toContainText(/团队(顾客|店主)/)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'test-results/shots/customer-visitors.png' })
+
+    await frame.getByTestId('visitor-row').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/detail')
+  })
+
+  test('browsed products: the first list, a live card, the browsers of a product', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 40)
+    await openApp(page, 'pages/customer/view-history?tabIdx=1')
+    const frame = topFrame(page)
+    await expect(frame.getByTestId('product-browse')).toHaveCount(6)
+    await expect(frame.getByText('共6个商品')).toBeVisible()
+    const [first] = await bodies(gateway, '/trel-marketing/api/auth/seckill_goods/browse_list')
+    expect(first).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      keyword: '',
+      status: '',
+      startTime: `${dayjs().subtract(90, 'day').format('YYYY-MM-DD')} 00:00:00`,
+      endTime: `${dayjs().format('YYYY-MM-DD')} 23:59:59`,
+      isAsc: null,
+      sortBy: null,
+    })
+    expect(await bodies(gateway, `${SHOP}/integrative`)).toEqual([])
+    const live = frame.getByTestId('product-browse').first()
+    await expect(live).toContainText('直播中')
+    await expect(live).toContainText('直播销量')
+    await page.screenshot({ path: 'test-results/shots/customer-products.png' })
+
+    await live.getByText('直播任务').click()
+    // The earnings list may not be built yet; then it opens nothing and says so.
+    await expect
+      .poll(async () =>
+        (await page.getByText('该页面暂未开放').isVisible())
+          ? 'not built'
+          : page.evaluate(() => location.hash),
+      )
+      .toMatch(/not built|pages\/profit\/sum\?productId=\d+&keyword=.+&listType=2/)
+    await openApp(page, 'pages/customer/view-history?tabIdx=1')
+    await topFrame(page).getByTestId('browse-strip').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/browse')
+    await expect(topFrame(page).locator('.common-header')).toContainText('近30天浏览用户')
+    await expect(topFrame(page).getByTestId('browser-row')).toHaveCount(10)
+    const USERS = `${SHOP}/goods_browse/user_list`
+    const goodsId = (await bodies(gateway, USERS))[0]!.goodsId
+    await topFrame(page).getByTestId('browser-chip').getByText('我的推荐').click()
+    await expect
+      .poll(async () => (await bodies(gateway, USERS)).at(-1))
+      .toEqual({ goodsId, directlyUnder: 1, pageNum: 1, pageSize: 10 })
+    await page.screenshot({ path: 'test-results/shots/customer-browsers.png' })
+  })
+})

@@ -120,35 +120,45 @@ export default [
           count: (i * 7) % 15,
         })),
   ),
-  route('POST', `${shop}/visitor/list`, (ctx) =>
-    page(
-      customerState.customers.map((c) => ({
+  route('POST', `${shop}/visitor/list`, (ctx) => {
+    const recommend = body(ctx).recommend
+    // recommend true: the user's own customers and shops; false: those of the rest of the team.
+    const visitors = customerState.customers.filter(
+      (c) =>
+        recommend === undefined ||
+        recommend === null ||
+        String(c.belong).startsWith(recommend === true ? 'my' : 'team'),
+    )
+    return page(
+      visitors.map((c, i) => ({
         ...person(c),
         belong: c.belong,
-        visitTime: '2024-05-21 10:00:00',
-        visitCount: 2,
-        buyCount: 1,
-        buyAmount: 88,
+        visitTime: `2024-05-21 ${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
+        visitCount: 1 + (i % 4),
+        buyCount: i % 3,
+        buyAmount: (i % 3) * 44,
       })),
       ctx.body,
-    ),
-  ),
+    )
+  }),
   route('POST', `${shop}/goods_browse/goods_list`, (ctx) =>
     page(
       Array.from({ length: 12 }, (_, i) => goods(i)),
       ctx.body,
     ),
   ),
-  route('POST', `${shop}/goods_browse/user_list`, (ctx) =>
-    page(
-      customerState.customers.map((c) => ({
+  route('POST', `${shop}/goods_browse/user_list`, (ctx) => {
+    const direct = Number(body(ctx).directlyUnder) === 1
+    const browsers = customerState.customers.filter((c) => !direct || c.depth === 1)
+    return page(
+      browsers.map((c, i) => ({
         ...person(c),
         browseTime: '2024-05-21 10:00:00',
-        orderState: 0,
+        ...(i % 3 === 1 ? { orderState: '已下单' } : {}),
       })),
       ctx.body,
-    ),
-  ),
+    )
+  }),
   route('POST', '/trel-user/api/auth/user/customer/direct_subordinates/count', () => ({
     greatCount: 1,
     goodCount: 3,

@@ -28,3 +28,18 @@ it('the option has five divisions from 0, no grid lines, and scrolls past the vi
   expect(option.dataZoom).toEqual([expect.objectContaining({ startValue: 0, endValue: 1 })])
   expect(JSON.parse(optionText(option)).series[0]).toMatchObject({ type: 'bar', name: '收益' })
 })
+
+it.each([
+  { columns: 31, zooms: ['inside', 'slider'] },
+  { columns: 12, zooms: [] },
+])('with a scroll bar, $columns columns of 15 visible scroll by $zooms', ({ columns, zooms }) => {
+  const option = columnOption({
+    categories: Array.from({ length: columns }, (_, i) => i),
+    series: { name: '访问客户', data: Array.from({ length: columns }, () => 1) },
+    max: 6,
+    visible: 15,
+    scrollBar: true,
+  })
+  expect(option.dataZoom.map((z) => z.type)).toEqual(zooms)
+  expect(option.yAxis).toMatchObject({ min: 0, max: 6 })
+})

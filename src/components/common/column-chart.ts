@@ -23,6 +23,8 @@ export interface ColumnChartInput {
   visible?: number
   /** Only the first and last category labels on the x axis. */
   twoLabels?: boolean
+  /** A scroll bar under the columns while not all of them are visible. */
+  scrollBar?: boolean
   color?: string
 }
 
@@ -36,7 +38,7 @@ export function columnOption(input: ColumnChartInput) {
   const last = count - 1
   return {
     animation: false,
-    grid: { left: 40, right: 12, top: 16, bottom: 28 },
+    grid: { left: 40, right: 12, top: 16, bottom: input.scrollBar ? 40 : 28 },
     tooltip: { trigger: 'axis' },
     xAxis: {
       type: 'category',
@@ -57,7 +59,24 @@ export function columnOption(input: ColumnChartInput) {
     },
     dataZoom:
       visible < count
-        ? [{ type: 'inside', startValue: 0, endValue: visible - 1, zoomLock: true }]
+        ? [
+            { type: 'inside', startValue: 0, endValue: visible - 1, zoomLock: true },
+            ...(input.scrollBar
+              ? [
+                  {
+                    type: 'slider',
+                    startValue: 0,
+                    endValue: visible - 1,
+                    zoomLock: true,
+                    height: 6,
+                    bottom: 4,
+                    showDetail: false,
+                    brushSelect: false,
+                    handleSize: 0,
+                  },
+                ]
+              : []),
+          ]
         : [],
     series: [
       {
