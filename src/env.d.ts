@@ -38,6 +38,8 @@ interface ImportMetaEnv {
   readonly VITE_LEGAL_LINE?: string
   /** Optional: address of the log-off check's heading picture (default on VITE_IMAGE_HOST). */
   readonly VITE_LOGOFF_ICON?: string
+  /** Optional: the payroll 1.0 signing channel's name in the channel choice (default "第三方签约通道"). */
+  readonly VITE_SIGN_CHANNEL_NAME?: string
 }
 
 interface ImportMeta {

@@ -38,6 +38,8 @@ export interface AppConfig {
   legalLine: string
   /** The picture heading the log-off check, on the static image host. */
   logoffIcon: string
+  /** The payroll 1.0 signing channel's name in the channel choice. */
+  signChannelName: string
   isInstallWechat(): boolean
 }
 
@@ -87,6 +89,7 @@ export function createConfig(
     isIos,
     legalLine: env.VITE_LEGAL_LINE ?? '',
     logoffIcon: env.VITE_LOGOFF_ICON ?? `${env.VITE_IMAGE_HOST ?? ''}/logoff-icon_160x160.png`,
+    signChannelName: env.VITE_SIGN_CHANNEL_NAME || '第三方签约通道',
     isInstallWechat: () => system.isAppInstalled(isIos ? 'weixin://' : 'com.tencent.mm'),
   }
 }

@@ -10,6 +10,8 @@ export const EVENTS = Object.freeze({
   ORDER_UPDATE: 'pelk-event-order-update',
   /** A document was confirmed on the document page. */
   SURE_AGREE: 'sureAgree',
+  /** The payroll agreement was accepted; payload {data: true}. */
+  YES_SURE: 'YesSure',
   /** A new nickname for the personal-information page; the argument is the name. */
   NICKNAME: 'Event',
   /** A new WeChat id for the personal-information page. */

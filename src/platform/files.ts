@@ -9,6 +9,7 @@ import {
   removeSaved,
   toBrowserUrl,
 } from './temp-files'
+import { base64ToPath, pathToBase64 } from './image-base64'
 import type { DownloadTask, FilesService } from './types'
 
 async function download(
@@ -99,5 +100,11 @@ export const files: FilesService = {
   },
   async installApk() {
     // A browser installs no packages.
+  },
+  pathToBase64(path) {
+    return pathToBase64(path)
+  },
+  base64ToPath(text) {
+    return base64ToPath(text)
   },
 }

@@ -228,6 +228,10 @@ export interface FilesService {
   displayUrl(path: string): string
   /** Installs an Android package; does nothing in a browser. */
   installApk(options: { filePath: string }): Promise<void>
+  /** Reads an image file as base64 image text ("data:image/...;base64,..."). */
+  pathToBase64(path: string): Promise<string>
+  /** Writes base64 image text to a temporary image file; answers its path. */
+  base64ToPath(text: string): Promise<string>
 }
 
 export interface CanvasExportOptions {
