@@ -14,6 +14,7 @@ import { checkClientHeaders } from './core/sign.ts'
 import { resetAll } from './core/state.ts'
 import { versions } from './data/account-extras.ts'
 import { setPayout } from './data/payout.ts'
+import { contractPage } from './data/payroll.ts'
 import { expireTickets, ticketUser } from './core/tickets.ts'
 import { acceptUpload, storedFile, type StoreAnswer } from './data/object-store.ts'
 
@@ -315,6 +316,15 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         return send(200, 0, { faults: faults.count }, 'success')
       }
       if (key === 'POST /__test/payout') return send(200, 0, setPayout(body), 'success')
+      if (key === 'GET /__test/contract' || key === 'POST /__test/contract') {
+        const answer = contractPage(parseQuery(rawQuery).t ?? '', method === 'POST')
+        res.writeHead(answer.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+        })
+        res.end(answer.html)
+        return answer.status
+      }
       if (key === 'GET /__test/requests') {
         const prefix = parseQuery(rawQuery).path
         const list = prefix ? recorded.filter((r) => r.path.startsWith(prefix)) : recorded

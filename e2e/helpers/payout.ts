@@ -43,6 +43,14 @@ export interface PayoutSwitch {
   /** As the back end answers it, the target in yuan. */
   openCondition?: { individualStatus?: number; individualTarget?: number | null } | null
   individualStatus?: string
+  /** The payroll 2.0 form's answer: its state, a refused load, what registration answers. */
+  payroll2?: Partial<{
+    state: number
+    refuseCode: number
+    refuseMsg: string
+    register: 'url' | 'text'
+    atte: boolean
+  }> | null
 }
 
 type SignRecordPatch = Partial<{ userType: string; status: number; isSign: number }>

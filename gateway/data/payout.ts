@@ -179,13 +179,22 @@ const SWITCH_FIELDS = [
   'individualStatus',
 ]
 
+/** Fields other modules add to the switch: name → how a value is applied to a user. */
+const extensions = new Map<string, (uid: string, value: unknown) => void>()
+
+/** Lets another data module take a field of the payout switch (it must refuse a bad value by throwing). */
+export function addSwitchField(name: string, apply: (uid: string, value: unknown) => void) {
+  extensions.set(name, apply)
+}
+
 /**
  * Sets a user's payout state. Records (`promoter`, `channel`, `sign`) replace the old one, filled
  * from the defaults; `null` removes them. `trade` is laid over the current switches.
  */
 export function setPayout(body: unknown): PayoutState {
   if (!isRecord(body)) return bad('expected a JSON record')
-  for (const k of Object.keys(body)) if (!SWITCH_FIELDS.includes(k)) bad(`${k} is no field`)
+  for (const k of Object.keys(body))
+    if (!SWITCH_FIELDS.includes(k) && !extensions.has(k)) bad(`${k} is no field`)
   const user =
     body.uid !== undefined ? findUser(String(body.uid)) : findByPhone(String(body.phone ?? ''))
   if (!user) return bad('no such user (give uid or phone)')
@@ -220,6 +229,7 @@ export function setPayout(body: unknown): PayoutState {
   }
   if ('openCondition' in body) s.openCondition = openCondition(body.openCondition)
   if ('individualStatus' in body) s.individualStatus = String(body.individualStatus)
+  for (const [k, apply] of extensions) if (k in body) apply(user.uid, body[k])
   return s
 }
 

@@ -1,13 +1,30 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { DEV_SMS_CODE } from '../../data/users.ts'
 import { keepFile } from '../../data/object-store.ts'
 import { channelState, payoutOf, signRecords } from '../../data/payout.ts'
+import {
+  checkCode,
+  individualRegister,
+  memberAuth,
+  payrollForm,
+  personDatas,
+  personPhoto,
+  register,
+  rememberAsset,
+  sendCode,
+  sendSns,
+  signContract,
+  signDetail,
+  submitForm,
+  upGrade,
+} from '../../data/payroll.ts'
 import type { UploadedFile } from '../../core/body.ts'
 
 const p = '/trel-pay-account/api/auth'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
 const options = (names: string[]) => names.map((desc, i) => ({ desc, value: String(i + 1) }))
+/** Where the browser reached the stand-in: the contract pages it hands out lie there too. */
+const origin = (ctx: RouteContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 
 /** The uploads must carry a file part and the text parts the client fixes. */
 function upload(ctx: RouteContext, parts: string[]) {
@@ -26,36 +43,20 @@ const extOf = (file: unknown) =>
 
 export default [
   route('POST', `${p}/payroll/account/query`, (ctx) => signRecords(uid(ctx))),
-  route('GET', `${p}/payroll/account/send_code`, () => true),
-  route(
-    'POST',
-    `${p}/payroll/account/sign_contract`,
-    () => 'https://topic.test.pelk.local/pelk/pelk-sgin/contract',
-  ),
+  route('GET', `${p}/payroll/account/send_code`, (ctx) => sendCode(uid(ctx))),
+  route('POST', `${p}/payroll/account/sign_contract`, (ctx) => signContract(uid(ctx), origin(ctx))),
   route('POST', `${p}/payroll/account/register`, () => true),
-  route('POST', `${p}/payroll/account/info`, () => ({
-    realName: '陈晓东',
-    idCard: '330106********1234',
-    bankList: [{ isRegister: 1, cardNo: '6222****8866', bankImg: '/img/bank-icbc.png' }],
-  })),
+  route('POST', `${p}/payroll/account/info`, (ctx) => signDetail(uid(ctx))),
   route('POST', `${p}/payroll/account/total_amt`, () => ({ totalAmt: 1286.5 })),
-  route('POST', `${p}/payroll/account/go_auth`, () => ({
-    userInfo: {
-      idCardFrontUrl: '/img/idcard-front.jpg',
-      idCardBackUrl: '/img/idcard-back.jpg',
-      realName: '陈晓东',
-      idCard: '330106199001011234',
-    },
-    bankInfo: [{ bankImg: '/img/bank-card.jpg', cardNo: '6222021202008866' }],
-  })),
-  route('POST', `${p}/payroll/account/check_verifyCode`, (ctx) => {
-    if (String(body(ctx).verifyCode ?? '') !== DEV_SMS_CODE)
-      throw new GatewayError(60020, '验证码错误')
-    return { status: 1, isOpen: 1 }
-  }),
-  route('POST', `${p}/payroll/account/merberAuth`, () => true),
-  route('POST', `${p}/payroll/up_grade`, () => true),
-  route('POST', `${p}/payroll/individual_register`, () => true),
+  route('POST', `${p}/payroll/account/go_auth`, (ctx) => personDatas(uid(ctx))),
+  route('POST', `${p}/payroll/account/check_verifyCode`, (ctx) =>
+    checkCode(uid(ctx), String(body(ctx).verifyCode ?? '')),
+  ),
+  route('POST', `${p}/payroll/account/merberAuth`, (ctx) => memberAuth(uid(ctx), body(ctx))),
+  route('POST', `${p}/payroll/up_grade`, (ctx) => upGrade(uid(ctx))),
+  route('POST', `${p}/payroll/individual_register`, (ctx) =>
+    individualRegister(uid(ctx), body(ctx)),
+  ),
   route('POST', `${p}/payroll/individual_check`, (ctx) => ({
     individualStatus: payoutOf(uid(ctx)).individualStatus,
   })),
@@ -72,25 +73,27 @@ export default [
   }),
   route('POST', `${p}/payroll/uploadPersonImg`, (ctx) => {
     const b = upload(ctx, ['fileType', 'fileImg', 'fileName'])
-    return { url: keepFile(`pay/person-${++asset}.${extOf(b.file)}`, b.file as UploadedFile) }
+    const address = keepFile(`pay/person-${++asset}.${extOf(b.file)}`, b.file as UploadedFile)
+    return { url: personPhoto(uid(ctx), String(b.fileType), address) }
   }),
   route('POST', `${p}/asset/upload`, (ctx) => {
     const b = upload(ctx, ['channelId', 'fileName'])
     const id = `asset${++asset}`
     keepFile(`pay/${id}`, b.file as UploadedFile)
+    // The payroll forms show the picture again by an address with its file type.
+    const shown = keepFile(`pay/${id}.${extOf(b.file)}`, b.file as UploadedFile)
+    rememberAsset(uid(ctx), id, shown)
     return id
   }),
   route('GET', `${p}/payroll2/status`, (ctx) => channelState(uid(ctx))),
-  route('POST', `${p}/payroll2/forms`, () => ({
-    step: 1,
-    state: 0,
-    token: 'form-token',
-    form: {
-      groupForms: [{ items: [{ key: 'realName', label: '姓名', type: 'input', value: '' }] }],
-    },
-  })),
-  route('POST', `${p}/payroll2/submit`, () => ({ step: 2, state: 1, atteUrl: '' })),
-  route('GET', `${p}/payroll2/register`, () => 'ok'),
-  route('GET', `${p}/payroll2/send/sns`, () => true),
-  route('POST', `${p}/payroll2/tax_register`, () => true),
+  route('POST', `${p}/payroll2/forms`, (ctx) => payrollForm(uid(ctx), body(ctx))),
+  route('POST', `${p}/payroll2/submit`, (ctx) => submitForm(uid(ctx), body(ctx), origin(ctx))),
+  route('GET', `${p}/payroll2/register`, (ctx) =>
+    register(uid(ctx), String(ctx.query.token ?? ''), origin(ctx)),
+  ),
+  route('GET', `${p}/payroll2/send/sns`, (ctx) => sendSns(uid(ctx))),
+  route('POST', `${p}/payroll2/tax_register`, (ctx) => {
+    if (!body(ctx).reqId) throw new GatewayError(60048, '请上传实名截图')
+    return true
+  }),
 ]
