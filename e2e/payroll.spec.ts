@@ -1,45 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { setPayout } from './helpers/payout'
+import { drawSignature, pickPicture, recorded, toast } from './helpers/payroll'
 import { signIn } from './helpers/session'
 import { callPages, openApp, stackRoutes, topFrame } from './helpers/stack'
 
 const SHOTS = 'test-results/shots'
 const PHONE = '13800000030'
 const BASE = 'e2e/pages/a'
-const PICTURE = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#00b3b6"/></svg>',
-)
-
-const toast = (page: Page, text: string) =>
-  page.locator('.van-toast').filter({ hasText: text }).last()
-
-async function requests(page: Page, gateway: Gateway, path: string) {
-  const res = await page.request.get(`${gateway.url}/__test/requests?path=${path}`)
-  return (
-    (await res.json()) as {
-      data: Array<{ body: Record<string, unknown>; query: Record<string, string> }>
-    }
-  ).data
-}
-
-async function pick(page: Page, box: Locator, name = 'id.svg') {
-  const chooser = page.waitForEvent('filechooser')
-  await box.getByTestId('uploader-add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/svg+xml', buffer: PICTURE })
-  await expect(box.getByTestId('uploader-item')).toHaveCount(1)
-}
-
-/** Draws a zigzag on the pad with pointer events. */
-async function drawSignature(page: Page) {
-  const canvas = page.getByTestId('sgin-canvas')
-  const box = (await canvas.boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + box.height / 2)
-  await page.mouse.down()
-  for (let i = 1; i <= 8; i++)
-    await page.mouse.move(box.x + 20 + i * 30, box.y + (i % 2 ? 20 : box.height - 20), { steps: 3 })
-  await page.mouse.up()
-}
 
 /** Signs in and opens a page over the test page, as the hub would open it. */
 async function openOver(page: Page, gateway: Gateway, url: string, clock = false) {
@@ -78,7 +46,7 @@ test.describe('payroll 2.0 sign form', () => {
     await top.getByText('我已阅读并同意').click()
     await expect(toast(page, '请先阅读协议')).toBeVisible()
 
-    await pick(page, top.getByTestId('row-frontCardId'))
+    await pickPicture(page, top.getByTestId('row-frontCardId'))
     await top.getByTestId('row-eduLevel').click()
     await page.getByTestId('choice-popup').getByText('初中及以下').click()
     await expect(top.getByTestId('row-eduLevel').locator('input')).toHaveValue('初中及以下')
@@ -117,9 +85,9 @@ test.describe('payroll 2.0 sign form', () => {
     const confirm = topFrame(page)
     await expect(confirm.locator('.common-header__title').last()).toHaveText('信息确认')
     expect(
-      await requests(page, gateway, '/trel-pay-account/api/auth/payroll2/submit'),
+      await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/submit'),
     ).toHaveLength(1)
-    const [sent] = await requests(page, gateway, '/trel-pay-account/api/auth/payroll2/submit')
+    const [sent] = await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/submit')
     const info = sent!.body.info as Record<string, unknown>
     expect(info.eduLevel).toBe(0)
     expect(info.backCardId).toBe('asset-back-0')
@@ -132,7 +100,7 @@ test.describe('payroll 2.0 sign form', () => {
     await confirm.getByRole('button', { name: '确认' }).dblclick()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/payroll/signwebview')
     expect(
-      await requests(page, gateway, '/trel-pay-account/api/auth/payroll2/register'),
+      await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/register'),
     ).toHaveLength(1)
     const contract = topFrame(page).frameLocator('iframe')
     await expect(contract.getByText('电子签约合同')).toBeVisible()

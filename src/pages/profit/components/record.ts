@@ -1,9 +1,4 @@
-import {
-  isLive,
-  stateColor,
-  stateName,
-  taskWording as wording,
-} from '@/components/profit/earnings'
+import { isLive, stateColor, stateName, taskWording as wording } from '@/components/profit/earnings'
 
 export { isLive, stateColor, stateName }
 
