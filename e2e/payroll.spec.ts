@@ -48,7 +48,7 @@ test.describe('payroll 2.0 sign form', () => {
 
     await pickPicture(page, top.getByTestId('row-frontCardId'))
     await top.getByTestId('row-eduLevel').click()
-    await page.getByTestId('choice-popup').getByText('初中及以下').click()
+    await page.getByTestId('option-popup').getByText('初中及以下').click()
     await expect(top.getByTestId('row-eduLevel').locator('input')).toHaveValue('初中及以下')
     await top.getByTestId('sns-code').click()
     await expect(toast(page, '发送成功，请注意查收')).toBeVisible()
