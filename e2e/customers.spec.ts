@@ -11,9 +11,11 @@ const panel = (page: Page) => topFrame(page).getByTestId('filter-panel')
 
 async function bodies(gateway: Gateway, path: string) {
   const res = await fetch(`${gateway.url}/__test/requests?path=${path}`)
-  return ((await res.json()) as { data: Array<{ body: Record<string, unknown> }> }).data.map(
-    (r) => r.body,
-  )
+  type Row = { path: string; body?: Record<string, unknown>; query?: Record<string, unknown> }
+  // The recorder matches by prefix; a GET carries its fields in the query.
+  return ((await res.json()) as { data: Row[] }).data
+    .filter((r) => r.path.split('?')[0] === path)
+    .map((r) => (r.body && Object.keys(r.body).length ? r.body : (r.query ?? {})))
 }
 const LIST = '/trel-user/api/auth/v3/user/customer/list'
 

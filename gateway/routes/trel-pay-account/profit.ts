@@ -3,6 +3,8 @@ import { rankState } from '../../data/ranks.ts'
 import { boardPage } from '../trel-common/activity.ts'
 import { cursorPage } from '../../core/paging.ts'
 import { dateInfos, profitState } from '../../data/profit.ts'
+import { customerState } from '../../data/customers.ts'
+import { state as catalogue } from '../../data/products.ts'
 
 const k = '/trel-pay-account/api/auth/kpi/query'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
@@ -33,6 +35,31 @@ const tops = (ctx: RouteContext) => {
     tops: Array.from({ length: n }, (_, i) => top(i + ((Number(body(ctx).pageNum) || 1) - 1) * 10)),
     total: 20,
     myTop: { ...top(4), rowNo: 5 },
+  }
+}
+
+/** The club ranking: the club's 卓越店主 and up (type 1) or its 优秀店主 (type 2) among the customers. */
+const clubTops = (ctx: RouteContext) => {
+  const b = body(ctx)
+  const leaders = Number(b.queryType) === 1
+  const list = customerState.customers.filter(
+    (c) =>
+      (leaders ? Number(c.grade) >= 40 : Number(c.grade) === 30) &&
+      (Number(b.isHor) !== 1 || c.depth === 1),
+  )
+  const size = Number(b.pageSize) || 20
+  const from = ((Number(b.pageNum) || 1) - 1) * size
+  return {
+    tops: list.slice(from, from + size).map((c, i) => ({
+      rowNo: from + i + 1,
+      userId: c.id,
+      userGrade: c.grade,
+      // Only people directly under the user may be opened.
+      isUnder: c.depth === 1 ? 1 : 0,
+      user: { userName: c.userName, grade: c.grade, userPhoto: c.userPhoto },
+      userClub: i % 2 ? {} : { clubName: `${String(c.userName)}的俱乐部` },
+    })),
+    total: list.length,
   }
 }
 
@@ -94,7 +121,7 @@ export default [
     profitAmt: 57.3,
   })),
   route('POST', `${k}/top_club_rank`, () => ({ myTop: { rowNo: 5 }, saleAmt: '8516.00' })),
-  route('POST', `${k}/top_club`, tops),
+  route('POST', `${k}/top_club`, clubTops),
   route('POST', `${k}/top_member`, tops),
   route('POST', `${k}/top_hor`, tops),
   // The live standings of a ranking activity, paged after the last amount sent.
@@ -107,12 +134,12 @@ export default [
   route('POST', `${k}/top_product_rank`, () => ({
     rank: 3,
     have: false,
-    productTop: profitState.records.slice(0, 5).map((r, i) => ({
-      productId: 101 + i,
-      productImg: r.productImg,
-      productState: 30,
-      isLive: 0,
-      productTitle: r.productTitle,
+    productTop: catalogue.products.slice(0, 5).map((p, i) => ({
+      productId: p.id,
+      productImg: p.thumb,
+      productState: i === 2 ? 10 : 30,
+      isLive: i === 1 ? 1 : 0,
+      productTitle: p.title,
       sellerName: '官方旗舰店',
       startDate: '2024-05-01',
       endDate: '2024-06-30',

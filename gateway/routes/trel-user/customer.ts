@@ -180,10 +180,12 @@ export default [
   }),
   route('POST', `${club}/statistics`, () => ({ goodShopperNum: 12, greatShopperNum: 3 })),
   route('POST', `${club}/name`, (ctx) => {
-    const name = String(body(ctx).clubName ?? '').trim()
-    if (!name || name.length > 12) throw new GatewayError(31002, '俱乐部名称为 1 到 12 个字')
+    const name = String(body(ctx).clubName ?? '')
+    if (!name.trim() || name.length > 20) throw new GatewayError(31002, '俱乐部名称为 1 到 20 个字')
     const u = findUser(uid(ctx))
     if (!u || u.grade < 40) throw new GatewayError(31003, '你还没有俱乐部')
+    // The name is given once.
+    if (clubState.names.get(u.uid)) throw new GatewayError(31004, '俱乐部名称不可修改')
     clubState.names.set(u.uid, name)
     return true
   }),
