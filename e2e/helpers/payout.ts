@@ -1,4 +1,5 @@
 import type { Gateway } from './gateway'
+import type { ChannelState, PromoterRecord, SignRecord, TradeSwitches } from '../../gateway/data/payout'
 
 /** A user's payout records as the stand-in answers them; every field may be left out. */
 export interface PayoutSwitch {
@@ -6,35 +7,13 @@ export interface PayoutSwitch {
   phone?: string
   uid?: string
   /** The promoter payout account; null: the user is outside that system. */
-  promoter?: {
-    registerStatus?: 'S' | 'F' | 'U' | 'P' | ''
-    registerMessage?: string
-    accountType?: 'micro' | 'ind' | 'enp' | ''
-    registerEnable?: number
-  } | null
+  promoter?: Partial<PromoterRecord> | null
   /** The payroll channel state; null: none. */
-  channel?: Partial<{
-    ver: string
-    status: number
-    statusName: string
-    remark: string
-    mustUpgrade: boolean
-    signNo: string
-    channelId: string
-    signChannel: string
-    auth: boolean
-    positionType: string
-    channelName: string
-  }> | null
+  channel?: Partial<ChannelState> | null
   /** The 1.0 sign record(s); null: none. */
   sign?: SignRecordPatch | SignRecordPatch[] | null
   /** Laid over the current trade switches. */
-  trade?: Partial<{
-    useWithdrawal: boolean
-    useTransfer: boolean
-    usePartnerWithdrawal: boolean
-    useShopkeeperRecommend: boolean
-  }>
+  trade?: Partial<TradeSwitches>
   withdrawChannels?: string[]
   limitation?: { accountType?: string; withdrawMessage?: string } | null
   preTaxNotice?: boolean
@@ -53,7 +32,7 @@ export interface PayoutSwitch {
   }> | null
 }
 
-type SignRecordPatch = Partial<{ userType: string; status: number; isSign: number }>
+type SignRecordPatch = Partial<SignRecord>
 
 /** Sets a user's payout state at the stand-in (until the next reset); throws on a refused switch. */
 export async function setPayout(gateway: Gateway, patch: PayoutSwitch) {

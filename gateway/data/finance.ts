@@ -1,6 +1,9 @@
 import { onReset } from '../core/state.ts'
 import { GatewayError } from '../core/router.ts'
+import { serverNow } from '../core/clock.ts'
+import { cursorPage } from '../core/paging.ts'
 import { users } from './users.ts'
+import { payoutOf } from './payout.ts'
 
 export interface Card {
   id: number
@@ -11,20 +14,71 @@ export interface Card {
   trxAccountId: number
 }
 
+/** A withdrawal as the stand-in keeps it (money in cents). */
+export interface Withdrawal {
+  orderNo: string
+  /** "1" bank card, "2" Alipay, "partner" the partner enterprise's account. */
+  accountType: string
+  bankAccountNo: string
+  accountName: string
+  amtType: number
+  tradeCents: number
+  feeCents: number
+  /** Fee rate in percent. */
+  feeRate: number
+  state: number
+  createTime: string
+  checkTime: string
+  remark: string
+  failMsg: string
+}
+
+/** One money movement of the wallet (amtType 1) or the service fees (amtType 3), in cents. */
+export interface Movement {
+  id: number
+  amtType: number
+  trxType: number
+  trxTypeName: string
+  /** 1 money out, 2 money in. */
+  fundIntoType: 1 | 2
+  cents: number
+  /** The account's amount after the movement. */
+  afterCents: number
+  createTime: string
+  orderNo: string
+  optName: string
+  remark: string
+  /** Sold goods returned: the amount taken back. */
+  returnedCents?: number
+}
+
 export interface Wallet {
-  /** Yuan, kept in cents inside so sums stay exact. */
   balanceCents: number
   promotionCents: number
   oldBalanceCents: number
   cards: Card[]
-  withdrawals: Array<Record<string, unknown>>
-  records: Array<Record<string, unknown>>
-  serviceRecords: Array<Record<string, unknown>>
+  withdrawals: Withdrawal[]
+  movements: Movement[]
+  oldMovements: Array<{
+    trxTypeName: string
+    cents: number
+    fundIntoType: 1 | 2
+    createTime: string
+  }>
 }
 
 export const financeState = { wallets: new Map<string, Wallet>(), nextId: 1 }
 
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD HH:mm:ss" of the server clock, `days` back, at a fixed time of day. */
+export function timeText(daysBack = 0, at = '10:00:00'): string {
+  const d = new Date(serverNow() - daysBack * 86_400_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${at}`
+}
+const now = () => {
+  const d = new Date(serverNow())
+  return `${timeText(0, '00:00:00').slice(0, 10)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 export const yuan = (cents: number) => cents / 100
 
 /** Reads an amount in yuan; anything but a positive amount with at most two decimals is refused. */
@@ -35,55 +89,130 @@ export function toCents(value: unknown): number {
   return Math.round(Number(text) * 100)
 }
 
+function movement(
+  w: Wallet,
+  m: Omit<Movement, 'id' | 'orderNo' | 'optName' | 'remark'> & Partial<Movement>,
+) {
+  w.movements.unshift({ id: financeState.nextId++, orderNo: '', optName: '', remark: '', ...m })
+}
+
+function seedWallet(uid: string, grade: number): Wallet {
+  const rich = grade >= 30
+  const w: Wallet = {
+    balanceCents: rich ? 128_650 : 2_300,
+    promotionCents: rich ? 56_820 : 0,
+    oldBalanceCents: grade === 50 ? 10_000 : 0,
+    cards: [],
+    withdrawals: [],
+    movements: [],
+    oldMovements: [],
+  }
+  if (grade === 50)
+    w.oldMovements.push(
+      { trxTypeName: '旧系统结余', cents: 10_000, fundIntoType: 2, createTime: timeText(200) },
+      { trxTypeName: '推广收益', cents: 3_000, fundIntoType: 2, createTime: timeText(30) },
+      { trxTypeName: '提现', cents: 3_000, fundIntoType: 1, createTime: timeText(10) },
+    )
+  if (!rich) return w
+  w.cards.push({
+    id: financeState.nextId++,
+    bankNo: 'ICBC',
+    bankName: '中国工商银行',
+    bankAccountNo: '6222021202008866',
+    isDef: true,
+    trxAccountId: 9001,
+  })
+  // Oldest first: each movement's "after" figure is the account after it.
+  const history: Array<
+    Omit<Movement, 'id' | 'orderNo' | 'optName' | 'remark'> & Partial<Movement>
+  > = [
+    {
+      amtType: 1,
+      trxType: 1,
+      trxTypeName: '推广收益',
+      fundIntoType: 2,
+      cents: 8_650,
+      afterCents: 128_650,
+      createTime: timeText(20),
+    },
+    {
+      amtType: 3,
+      trxType: 800,
+      trxTypeName: '销售奖励',
+      fundIntoType: 2,
+      cents: 3_000,
+      afterCents: 51_320,
+      createTime: timeText(40),
+      orderNo: 'PK2024000001',
+      optName: '李小白',
+    },
+    {
+      amtType: 3,
+      trxType: 800,
+      trxTypeName: '销售奖励',
+      fundIntoType: 2,
+      cents: 2_500,
+      afterCents: 53_820,
+      createTime: timeText(3),
+      orderNo: 'PK2024000002',
+      optName: '张三',
+      returnedCents: 1_200,
+    },
+    {
+      amtType: 3,
+      trxType: 801,
+      trxTypeName: '任务奖励',
+      fundIntoType: 2,
+      cents: 3_000,
+      afterCents: 56_820,
+      createTime: timeText(0, '08:00:00'),
+      orderNo: 'PK2024000003',
+      optName: '系统',
+      remark: '月度任务',
+    },
+  ]
+  for (const m of history) movement(w, m)
+  w.movements.sort((a, b) => b.createTime.localeCompare(a.createTime))
+  const past = (o: Partial<Withdrawal>): Withdrawal => ({
+    orderNo: `TX20240${financeState.nextId++}`,
+    accountType: '1',
+    bankAccountNo: '6222021202008866',
+    accountName: '',
+    amtType: 3,
+    tradeCents: 10_000,
+    feeCents: 600,
+    feeRate: 6,
+    state: 10,
+    createTime: timeText(30),
+    checkTime: timeText(29),
+    remark: '',
+    failMsg: '',
+    ...o,
+  })
+  w.withdrawals.push(
+    past({
+      accountType: '2',
+      bankAccountNo: '13800001234',
+      accountName: uid === '100030' ? '陈晓东' : '王静怡',
+      createTime: timeText(5),
+      checkTime: timeText(4),
+    }),
+    past({
+      state: -1,
+      remark: '收款账户与实名信息不一致',
+      createTime: timeText(12),
+      checkTime: timeText(11),
+    }),
+    past({ state: -2, failMsg: '银行卡已注销', createTime: timeText(20) }),
+    past({ state: 0, checkTime: '', tradeCents: 5_000, feeCents: 300, createTime: timeText(60) }),
+  )
+  return w
+}
+
 onReset(() => {
   financeState.nextId = 1
   financeState.wallets = new Map()
-  for (const u of users()) {
-    const rich = u.grade >= 30
-    const w: Wallet = {
-      balanceCents: rich ? 128_650 : 2_300,
-      promotionCents: rich ? 56_820 : 0,
-      oldBalanceCents: u.grade === 50 ? 10_000 : 0,
-      cards: [],
-      withdrawals: [],
-      records: [],
-      serviceRecords: [],
-    }
-    if (rich) {
-      w.cards.push({
-        id: financeState.nextId++,
-        bankNo: 'ICBC',
-        bankName: '中国工商银行',
-        bankAccountNo: '6222021202008866',
-        isDef: true,
-        trxAccountId: 9001,
-      })
-      w.records.push({
-        id: 1,
-        trxType: 1,
-        trxTypeName: '推广收益',
-        tradeAmt: 86.5,
-        balanceAmt: yuan(w.balanceCents),
-        createTime: '2024-05-20 10:00:00',
-        amtType: 1,
-        fundIntoType: 1,
-      })
-      w.serviceRecords.push({
-        id: 1,
-        trxTypeName: '服务费入账',
-        fundIntoType: 1,
-        tradeAmt: 56.82,
-        saleRecord: { profitSaleAmt: 568.2 },
-        createTime: '2024-05-21 09:00:00',
-        promotionAmt: 56.82,
-        remark: '',
-        amtType: 3,
-        orderNo: 'PK2024000001',
-        optName: '系统',
-      })
-    }
-    financeState.wallets.set(u.uid, w)
-  }
+  for (const u of users()) financeState.wallets.set(u.uid, seedWallet(u.uid, u.grade))
 })
 
 export function walletOf(uid: string): Wallet {
@@ -92,43 +221,69 @@ export function walletOf(uid: string): Wallet {
   return w
 }
 
-/** Takes an amount out of the wallet balance, or refuses and changes nothing. */
-export function withdraw(uid: string, amount: unknown, extra: Record<string, unknown>) {
+/** A card as the back end answers it (`isDef` 1 = the default card). */
+export const cardRecord = (c: Card) => ({ ...c, isDef: c.isDef ? 1 : 0 })
+
+/** Service fees under withdrawal (state "待审核", "已通过", "待到账", "人工受理"). */
+export function applyingCents(w: Wallet): number {
+  return w.withdrawals
+    .filter((x) => [0, 1, 2, 5].includes(x.state))
+    .reduce((s, x) => s + x.tradeCents, 0)
+}
+
+/**
+ * A withdrawal of service fees to a bank card ("1") or an Alipay account ("2"), or the partner
+ * enterprise's held account; refuses (changing nothing) what the back end would.
+ */
+export function withdraw(uid: string, body: Record<string, unknown>, partner = false) {
   const w = walletOf(uid)
-  const cents = toCents(amount)
-  if (cents > w.balanceCents)
+  const cents = toCents(body.tradeAmt)
+  if (!partner && Number(body.amtType) !== 3) throw new GatewayError(60005, '仅支持服务费提现')
+  const accountType = partner ? 'partner' : String(body.accountType ?? '')
+  let bankAccountNo = ''
+  let accountName = String(body.accountName ?? '')
+  if (accountType === '1') {
+    const card = w.cards.find((c) => String(c.id) === String(body.cardId))
+    if (!card) throw new GatewayError(60006, '请选择提现银行卡')
+    bankAccountNo = card.bankAccountNo
+  } else if (accountType === '2') {
+    bankAccountNo = String(body.accountNo ?? '').trim()
+    accountName = accountName.trim()
+    if (!bankAccountNo || !accountName) throw new GatewayError(60007, '未填写支付宝账号')
+  } else if (!partner) throw new GatewayError(60008, '请选择到账账户')
+  if (cents > w.promotionCents)
     throw new GatewayError(
       60003,
-      `可提现金额不足，当前可提现 ${yuan(w.balanceCents).toFixed(2)} 元`,
+      `可提现服务费不足，当前可提现 ${yuan(w.promotionCents).toFixed(2)} 元`,
     )
-  w.balanceCents -= cents
-  const record = {
-    orderNo: `TX${Date.now()}${financeState.nextId++}`,
-    accountType: String(extra.accountType ?? 'bank'),
-    bankAccountNo: String(extra.accountNo ?? w.cards.find((c) => c.isDef)?.bankAccountNo ?? ''),
-    tradeAmt: yuan(cents),
-    actualAmt: yuan(cents),
-    costFee: 0,
-    feeRate: 0,
+  const rate = partner ? 0 : payoutOf(uid).feeRate
+  const feeCents = Math.round(cents * rate)
+  w.promotionCents -= cents
+  const record: Withdrawal = {
+    orderNo: `TX${serverNow()}${financeState.nextId++}`,
+    accountType,
+    bankAccountNo,
+    accountName,
+    amtType: 3,
+    tradeCents: cents,
+    feeCents,
+    feeRate: Math.round(rate * 10_000) / 100,
     state: 0,
     createTime: now(),
     checkTime: '',
     remark: '',
     failMsg: '',
-    userName: extra.accountName ?? '',
-    accountName: extra.accountName ?? '',
-    accountNo: extra.accountNo ?? '',
   }
   w.withdrawals.unshift(record)
-  w.records.unshift({
-    id: financeState.nextId++,
-    trxType: 2,
+  movement(w, {
+    amtType: 3,
+    trxType: 10,
     trxTypeName: '提现',
-    tradeAmt: -yuan(cents),
-    balanceAmt: yuan(w.balanceCents),
+    fundIntoType: 1,
+    cents,
+    afterCents: w.promotionCents,
     createTime: record.createTime,
-    amtType: 1,
-    fundIntoType: 2,
+    orderNo: record.orderNo,
   })
   return record
 }
@@ -141,15 +296,163 @@ export function transfer(uid: string, amount: unknown) {
     throw new GatewayError(60004, `可转入服务费不足，当前 ${yuan(w.promotionCents).toFixed(2)} 元`)
   w.promotionCents -= cents
   w.balanceCents += cents
-  w.records.unshift({
-    id: financeState.nextId++,
-    trxType: 3,
-    trxTypeName: '服务费转入',
-    tradeAmt: yuan(cents),
-    balanceAmt: yuan(w.balanceCents),
-    createTime: now(),
-    amtType: 1,
+  const createTime = now()
+  movement(w, {
+    amtType: 3,
+    trxType: 30,
+    trxTypeName: '转入余额',
     fundIntoType: 1,
+    cents,
+    afterCents: w.promotionCents,
+    createTime,
+  })
+  movement(w, {
+    amtType: 1,
+    trxType: 30,
+    trxTypeName: '服务费转入',
+    fundIntoType: 2,
+    cents,
+    afterCents: w.balanceCents,
+    createTime,
   })
   return true
+}
+
+// ---- lists: the filters the app sends, the totals of the whole selection ----
+
+const list = (v: unknown): unknown[] | undefined =>
+  Array.isArray(v) ? v : v === undefined || v === null || v === '' ? undefined : [v]
+
+/** Keeps a value when the filter is absent or empty, or holds it (numbers and texts alike). */
+function passes(filter: unknown, value: unknown): boolean {
+  const f = list(filter)
+  return !f || f.length === 0 || f.map(String).includes(String(value))
+}
+
+function inRange(range: unknown, time: string): boolean {
+  if (!Array.isArray(range) || range.length < 2) return true
+  const day = time.slice(0, 10)
+  const [start, end] = range.map((d) => String(d ?? '').slice(0, 10))
+  return (!start || day >= start) && (!end || day <= end)
+}
+
+function cursor<T>(
+  items: T[],
+  pk: unknown,
+  income: number,
+  expend: number,
+  rows: (t: T) => unknown,
+) {
+  const p = cursorPage(items, pk)
+  return {
+    ...p,
+    list: p.list.map(rows),
+    totalCount: items.length,
+    incomeAmt: yuan(income),
+    expendAmt: yuan(expend),
+  }
+}
+
+const sum = <T>(items: T[], f: (t: T) => number) => items.reduce((s, t) => s + f(t), 0)
+
+export function withdrawalRow(x: Withdrawal) {
+  return {
+    orderNo: x.orderNo,
+    accountType: x.accountType,
+    bankAccountNo: x.bankAccountNo,
+    tradeAmt: yuan(x.tradeCents),
+    costFee: yuan(x.feeCents),
+    actualAmt: yuan(x.tradeCents - x.feeCents),
+    feeRate: x.feeRate,
+    state: x.state,
+    amtType: x.amtType,
+    createTime: x.createTime,
+    checkTime: x.checkTime,
+    remark: x.remark,
+    failMsg: x.failMsg,
+  }
+}
+
+export function withdrawList(uid: string, body: Record<string, unknown>) {
+  const picked = walletOf(uid).withdrawals.filter(
+    (x) =>
+      passes(body.amtType, x.amtType) &&
+      passes(body.state, x.state) &&
+      inRange(body.dateRange, x.createTime),
+  )
+  // The total withdrawn counts what was not refused or failed.
+  const out = sum(
+    picked.filter((x) => x.state >= 0),
+    (x) => x.tradeCents,
+  )
+  return cursor(picked, body.pk, out, 0, withdrawalRow)
+}
+
+function movementRow(m: Movement) {
+  const after = yuan(m.afterCents)
+  return {
+    id: m.id,
+    amtType: m.amtType,
+    trxType: m.trxType,
+    trxTypeName: m.trxTypeName,
+    fundIntoType: m.fundIntoType,
+    tradeAmt: yuan(m.cents),
+    createTime: m.createTime,
+    orderNo: m.orderNo,
+    optName: m.optName,
+    remark: m.remark,
+    ...(m.amtType === 3 ? { promotionAmt: after } : { balanceAmt: after }),
+    ...(m.returnedCents ? { saleRecord: { profitSaleAmt: yuan(m.returnedCents) } } : {}),
+  }
+}
+
+/** Wallet (`record_list`) or service-fee (`query_account_record_list`) movements. */
+export function movementList(uid: string, body: Record<string, unknown>, amtType: number) {
+  const picked = walletOf(uid).movements.filter(
+    (m) =>
+      m.amtType === amtType &&
+      passes(body.amtType, m.amtType) &&
+      passes(body.trxType, m.trxType) &&
+      passes(body.fundIntoType, m.fundIntoType) &&
+      inRange(body.dateRange, m.createTime),
+  )
+  const income = sum(
+    picked.filter((m) => m.fundIntoType === 2),
+    (m) => m.cents,
+  )
+  const expend = sum(
+    picked.filter((m) => m.fundIntoType === 1),
+    (m) => m.cents,
+  )
+  return cursor(picked, body.pk, income, expend, movementRow)
+}
+
+export function oldList(uid: string, body: Record<string, unknown>) {
+  const picked = walletOf(uid).oldMovements.filter((m) => inRange(body.dateRange, m.createTime))
+  const income = sum(
+    picked.filter((m) => m.fundIntoType === 2),
+    (m) => m.cents,
+  )
+  const expend = sum(
+    picked.filter((m) => m.fundIntoType === 1),
+    (m) => m.cents,
+  )
+  return cursor(picked, body.pk, income, expend, (m) => ({
+    trxTypeName: m.trxTypeName,
+    tradeAmt: yuan(m.cents),
+    createTime: m.createTime,
+  }))
+}
+
+/** The last withdrawal to an Alipay account (the only kind whose account the app refills), or none. */
+export function lastAlipay(uid: string) {
+  const x = walletOf(uid).withdrawals.find((r) => r.accountType === '2')
+  return x
+    ? {
+        ...withdrawalRow(x),
+        accountName: x.accountName,
+        userName: x.accountName,
+        accountNo: x.bankAccountNo,
+      }
+    : null
 }

@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { financeState, walletOf } from '../../data/finance.ts'
+import { cardRecord, financeState, walletOf } from '../../data/finance.ts'
 import { DEV_SMS_CODE, signedInUser } from '../../data/users.ts'
 import { keptAddress } from '../../data/object-store.ts'
 import {
@@ -38,17 +38,16 @@ const cardOf = (ctx: RouteContext, id: unknown) => {
 }
 
 export default [
-  route(
-    'GET',
-    `${p}/account/apply/def_card_query`,
-    (ctx) => walletOf(uid(ctx)).cards.find((c) => c.isDef) ?? null,
-  ),
+  route('GET', `${p}/account/apply/def_card_query`, (ctx) => {
+    const card = walletOf(uid(ctx)).cards.find((c) => c.isDef)
+    return card ? cardRecord(card) : null
+  }),
   route('POST', `${p}/account/apply/set_def_card`, (ctx) => {
     const card = cardOf(ctx, body(ctx).id)
     for (const c of walletOf(uid(ctx)).cards) c.isDef = c === card
     return true
   }),
-  route('POST', `${p}/account/query/cards`, (ctx) => walletOf(uid(ctx)).cards),
+  route('POST', `${p}/account/query/cards`, (ctx) => walletOf(uid(ctx)).cards.map(cardRecord)),
   route('POST', `${p}/account/apply/card_bin`, (ctx) => {
     const [, bankNo, bankName] = bankOf(String(body(ctx).bankAccountNo ?? ''))
     return { bankNo, bankName, cardType: 'DEBIT' }
@@ -72,6 +71,7 @@ export default [
   route('GET', `${p}/account/query/remove_card`, (ctx) => {
     const w = walletOf(uid(ctx))
     const card = cardOf(ctx, ctx.query.id)
+    if (w.cards.length === 1) throw new GatewayError(60024, '至少保留一张结算卡')
     w.cards = w.cards.filter((c) => c !== card)
     if (card.isDef && w.cards[0]) w.cards[0].isDef = true
     return true
