@@ -20,4 +20,10 @@ export const EVENTS = Object.freeze({
   SAMPLE_ADDRESS: 'addressEvent',
   /** An activity enrolment was saved; the argument is the form sent. */
   ACTIVE: 'active',
+  /** A withdrawal or transfer was applied: the finance hub reloads its figures. */
+  FINANCE_UPDATE: 'finance-update',
+  /** A bank card was added: card lists reload. */
+  BANK_CARD_UPDATE: 'bank-card-update',
+  /** An Alipay account was entered on the Alipay page; the argument is {cardNo, name, idCard}. */
+  ALIPAY: 'alipay',
 } as const)
