@@ -1,31 +1,160 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
+import { delayCalls, sentBodies } from './helpers/finance'
 import { setPayout } from './helpers/payout'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
 
 const SHOTS = 'test-results/shots'
-
-async function bodies(page: Page, path: string) {
-  const answer = await page.request.get(`/__test/requests?path=${path}`)
-  return ((await answer.json()) as { data: Array<{ body: Record<string, unknown> }> }).data.map(
-    (r) => r.body,
-  )
-}
+const APPLY = '/trel-pay-account/api/auth/account/opt/apply_withdraw'
 
 test('a withdrawal to the default card: fee dialog, one application on a double tap, the new figure on the hub', async ({
   page,
   gateway,
 }) => {
-  await setPayout(gateway, { phone: '13800000030', channel: { status: 20, signChannel: 'lgsw' } })
+  // Signed personally, so the hub lets the withdrawal through; bank cards only.
+  await setPayout(gateway, {
+    phone: '13800000030',
+    channel: { status: 20, signChannel: 'lgsw' },
+    withdrawChannels: ['bank'],
+    preTaxNotice: true,
+  })
   await signIn(page, gateway, 30)
   await page.goto('/#/pages/finance/index')
   const hub = topFrame(page)
   await expect(hub.getByTestId('promotion-amt')).toHaveText('568.20')
   await page.screenshot({ path: `${SHOTS}/finance-hub.png` })
   await hub.getByTestId('withdraw-btn').click()
+
   const top = topFrame(page)
   await expect(top).toHaveAttribute('data-route', 'pages/finance/withdraw')
-  await expect(top.getByText('可提现服务费')).toBeVisible()
+  await expect(page.getByText('您所获得的推广费为税前收入', { exact: false })).toBeVisible()
+  await page.getByRole('button', { name: '我已知晓并且同意' }).click()
+  await expect.poll(() => sentBodies(page, `${APPLY}/pop_window/receipt`)).toHaveLength(1)
+  // Bank cards only: no Alipay note, the default card is the destination.
+  await expect(top.getByText('注：仅支持提现到', { exact: false })).toHaveCount(0)
+  await expect(top.getByTestId('bank-row')).toContainText('中国工商银行(8866)')
   await page.screenshot({ path: `${SHOTS}/finance-withdraw.png` })
+
+  const amount = top.getByTestId('withdraw-amount').locator('input')
+  await amount.fill('100')
+  await amount.blur()
+  await delayCalls(page, '/trel-pay-account/api/auth/promoter/salary/cal_withdraw_fee', 300)
+  const apply = top.getByText('申请提现')
+  await apply.click()
+  await apply.click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('是否提现')
+  await expect(dialog).toContainText('提现金额为100元')
+  await expect(dialog).toContainText('服务费：6')
+  await expect(dialog).toContainText('费率：6.00%')
+  await expect(dialog).toHaveCount(1)
+  await page.screenshot({ path: `${SHOTS}/finance-withdraw-confirm.png` })
+
+  await delayCalls(page, APPLY, 600)
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .click()
+  await apply.click()
+  await expect(page.getByText('你已发起提现，请等待')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/finance/index')
+  await expect(topFrame(page).getByTestId('promotion-amt')).toHaveText('468.20')
+  await expect(topFrame(page).getByTestId('appling-amt')).toHaveText('150.00')
+  const sent = (await sentBodies(page, APPLY)).filter((b) => 'tradeAmt' in b)
+  expect(sent).toEqual([
+    {
+      amtType: 3,
+      accountType: '1',
+      channelId: 'yeepay',
+      tradeAmt: 100,
+      cardId: expect.anything() as unknown,
+      txAccountId: 9001,
+      // The holder's name of the Alipay form goes along for both destinations.
+      accountName: '陈晓东',
+      accountNo: '6222021202008866',
+      feeAmt: 6,
+    },
+  ])
+})
+
+test('an Alipay withdrawal typed on the page sends the Alipay account and an empty card id', async ({
+  page,
+  gateway,
+}) => {
+  await signIn(page, gateway, 40)
+  // No earlier Alipay withdrawal of this account is kept once its record list is replaced.
+  await page.goto('/#/pages/finance/withdraw?promotionAmt=568.2')
+  const top = topFrame(page)
+  const row = top.getByTestId('alipay-row')
+  await expect(row).toContainText('王静怡 13800001234')
+  await top.getByTestId('withdraw-all').click()
+  await top.getByText('申请提现').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('你已发起提现，请等待')).toBeVisible()
+  const [body] = (await sentBodies(page, APPLY)).filter((b) => 'tradeAmt' in b)
+  expect(body).toMatchObject({
+    accountType: '2',
+    cardId: '',
+    accountNo: '13800001234',
+    accountName: '王静怡',
+    tradeAmt: 568.2,
+    txAccountId: 9001,
+  })
+})
+
+test('"转入余额" through the SMS check to "转入成功", back on the hub with the new figures', async ({
+  page,
+  gateway,
+}) => {
+  await signIn(page, gateway, 30)
+  await page.goto('/#/pages/finance/index')
+  await topFrame(page).getByTestId('transfer-btn').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/user/verify')
+  await topFrame(page).getByPlaceholder('请输入验证码').fill('666666')
+  await topFrame(page).getByText('下一步').click()
+  const top = topFrame(page)
+  await expect(top).toHaveAttribute('data-route', 'pages/finance/transfer')
+  const amount = top.getByTestId('transfer-amount').locator('input')
+  await amount.fill('100')
+  await amount.blur()
+  await page.screenshot({ path: `${SHOTS}/finance-transfer.png` })
+  await top.getByText('确认转入').click()
+  await expect(page.getByTestId('transfer-dialog')).toContainText('转入后不可提现只可用于消费！')
+  await delayCalls(page, '/trel-pay-account/api/auth/account/opt/apply_transfer', 500)
+  await page.getByTestId('transfer-confirm').click()
+  await top
+    .getByTestId('transfer-confirm')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined)
+  await expect(page.getByText('转入成功')).toBeVisible()
+  const hub = topFrame(page)
+  await expect(hub).toHaveAttribute('data-route', 'pages/finance/index')
+  await expect(hub.getByTestId('promotion-amt')).toHaveText('468.20')
+  await hub.getByText('账户余额').click()
+  await expect(hub.getByTestId('balance-amt')).toHaveText('1,386.50')
+  expect(await sentBodies(page, '/trel-pay-account/api/auth/account/opt/apply_transfer')).toEqual([
+    { fromAmtType: 3, transferAmt: 100 },
+  ])
+})
+
+test('a typed transfer is held to 5000 while "全部转入" sends the whole 8000 for the back end to judge', async ({
+  page,
+  gateway,
+}) => {
+  await signIn(page, gateway, 30)
+  await page.goto('/#/pages/finance/transfer?total=8000')
+  const top = topFrame(page)
+  const amount = top.getByTestId('transfer-amount').locator('input')
+  await amount.fill('6000')
+  await expect(amount).toHaveValue('5000')
+  await top.getByTestId('transfer-all').click()
+  await expect(amount).toHaveValue('8000')
+  await top.getByText('确认转入').click()
+  await page.getByTestId('transfer-confirm').click()
+  await expect(page.getByText('单次转入余额限制为5000元以下', { exact: true })).toBeVisible()
+  await expect(top).toHaveAttribute('data-route', 'pages/finance/transfer')
+  await expect(amount).toHaveValue('8000')
+  expect(await sentBodies(page, '/trel-pay-account/api/auth/account/opt/apply_transfer')).toEqual([
+    { fromAmtType: 3, transferAmt: 8000 },
+  ])
 })

@@ -288,10 +288,14 @@ export function withdraw(uid: string, body: Record<string, unknown>, partner = f
   return record
 }
 
+/** The back end's cap on one transfer into the wallet. */
+const SINGLE_TRANSFER_CENTS = 500_000
+
 /** Moves service fees into the wallet, or refuses and changes nothing. */
 export function transfer(uid: string, amount: unknown) {
   const w = walletOf(uid)
   const cents = toCents(amount)
+  if (cents > SINGLE_TRANSFER_CENTS) throw new GatewayError(60012, '单次转入余额限制为5000元以下')
   if (cents > w.promotionCents)
     throw new GatewayError(60004, `可转入服务费不足，当前 ${yuan(w.promotionCents).toFixed(2)} 元`)
   w.promotionCents -= cents

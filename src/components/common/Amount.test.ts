@@ -116,6 +116,17 @@ describe('amount input', () => {
     expect(w.find('input').attributes('maxlength')).toBe(maxlength)
   })
 
+  it('a new amt from the screen right after leaving the field is kept uncapped', async () => {
+    const f = field({ max: 5000, amt: 0 })
+    await f.type('6000')
+    await f.input.trigger('blur')
+    await f.w.setProps({ amt: 8000 })
+    vi.advanceTimersByTime(100)
+    await f.w.vm.$nextTick()
+    expect(f.input.element.value).toBe('8000')
+    expect(f.emitted()).not.toContain(5000)
+  })
+
   it('a new amt from the screen replaces the field value', async () => {
     const w = mount(Amount, { props: { input: true, amt: 1 } })
     await w.setProps({ amt: 88 })

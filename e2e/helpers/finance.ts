@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test'
+
+/** The bodies of the recorded gateway calls under a path prefix, oldest first. */
+export async function sentBodies(
+  page: Page,
+  path: string,
+): Promise<Array<Record<string, unknown>>> {
+  const answer = await page.request.get(`/__test/requests?path=${path}`)
+  return ((await answer.json()) as { data: Array<{ body: Record<string, unknown> }> }).data.map(
+    (r) => r.body,
+  )
+}
+
+/** Delays every call under a path prefix at the stand-in (until the next reset). */
+export async function delayCalls(page: Page, path: string, delayMs: number): Promise<void> {
+  await page.request.post('/__test/fault', { data: { path, delayMs } })
+}
