@@ -35,10 +35,12 @@ const yuan = (c: number) => c / 100
 export function enterState(sale: SeedSale, state: number, at = serverNow()): void {
   sale.state = state
   sale.isModifyType = state === 0
-  sale.isAppend = !NO_APPEND.includes(state)
+  sale.isAppend = !NO_APPEND.includes(state) && !ENDED.includes(state)
   if (state === 1 && SEND_BACK_TYPES.includes(sale.type)) {
     sale.backOverTime = saleTime(at + 7 * 24 * HOUR)
     sale.backTransportAddr = { optLog: `平台推送寄回地址：${ADDRESS}`, createTime: saleTime(at) }
+    // The waybill record opens with the address, empty until the goods are sent.
+    sale.transport = { ...sale.transport }
     sale.progress.push({ ...sale.backTransportAddr, leaveImage: '' })
   }
   if (ENDED.includes(state)) sale.endTime = saleTime(at)
@@ -118,6 +120,7 @@ function extraSales(): SeedSale[] {
             createTime: s.createTime,
           },
         ]
+        s.progress.push({ optLog: '平台已回复，售后结束', leaveImage: '', createTime: s.createTime })
       },
     },
     {
