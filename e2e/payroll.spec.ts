@@ -111,6 +111,41 @@ test.describe('payroll 2.0 sign form', () => {
     )
   })
 
+  test('an attestation address opens the web view over the confirmation step; back, the form loads again', async ({
+    page,
+    gateway,
+  }) => {
+    await setPayout(gateway, { phone: PHONE, payroll2: { atte: true } })
+    await openOver(
+      page,
+      gateway,
+      '/pages/payroll/person-apply?channelId=lgsw&positionType=personal',
+    )
+    const top = topFrame(page)
+    await pickPicture(page, top.getByTestId('row-frontCardId'))
+    await top.getByTestId('row-eduLevel').click()
+    await page.getByTestId('option-popup').getByText('高中').click()
+    await top.getByTestId('sns-code').click()
+    await top.getByPlaceholder('请输入验证码').fill('666666')
+    await top.getByTestId('row-signImg').click()
+    await page.waitForTimeout(300)
+    await drawSignature(page)
+    await page.getByTestId('sgin-popup').getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '上传成功')).toBeVisible()
+    await nextButton(page).click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/finance/signwebview')
+    expect(await stackRoutes(page)).toEqual([
+      BASE,
+      'pages/payroll/person-apply',
+      'pages/finance/signwebview',
+    ])
+    const forms = '/trel-pay-account/api/auth/payroll2/forms'
+    expect(await recorded(page, gateway, forms)).toHaveLength(1)
+    await callPages(page, 'navigateBack', { delta: 1 })
+    await expect(topFrame(page).getByRole('button', { name: '确认' })).toBeVisible()
+    expect(await recorded(page, gateway, forms)).toHaveLength(2)
+  })
+
   const states = [
     { state: 5, channelId: 'zadavedu', positionType: 'personal', title: '等待实名审核中' },
     { state: 23, channelId: 'zadavedu', positionType: 'personal', title: '等待委托书审核中' },
@@ -211,4 +246,25 @@ test.describe('payroll 2.0 chain', () => {
     await page.clock.runFor(3000)
     await expect(topFrame(page)).toHaveAttribute('data-route', BASE)
   })
+})
+
+test('the tax step refuses no screenshot, then sends the uploaded one and goes back', async ({
+  page,
+  gateway,
+}) => {
+  await openOver(page, gateway, '/pages/finance/tax-register?channelId=qv')
+  const tax = topFrame(page)
+  await expect(tax.locator('.common-header__title')).toHaveText('税务实名流程')
+  await tax.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '请上传实名截图')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/finance/tax-register')
+  await pickPicture(page, tax.locator('.uploader'))
+  await page.screenshot({ path: `${SHOTS}/payroll-tax.png` })
+  await tax.getByRole('button', { name: '确认' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', BASE)
+  const sent = await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/tax_register')
+  expect(sent.map((r) => r.body)).toEqual([
+    { reqId: '', channelId: 'qv' },
+    { reqId: expect.stringMatching(/^asset\d+$/), channelId: 'qv' },
+  ])
 })
