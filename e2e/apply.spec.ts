@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { achievementState } from '../gateway/data/achievements'
 import { applicationState } from '../gateway/data/applications'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
@@ -135,5 +136,166 @@ test.describe('excellent-shopkeeper application', () => {
     await page.reload()
     await expect(topFrame(page)).toHaveAttribute('data-route', EXT)
     expect(await calls(page, gateway, GOOD_APPLY)).toHaveLength(0)
+  })
+})
+
+const DEALER = 'pages/apply/index'
+const GREAT_APPLY = '/trel-user/api/auth/user/great/shopper/apply'
+const QUARTER = '/trel-pay-account/api/auth/kpi/query/profit_quarter_task_query'
+
+/** Forgets the seeded outstanding-shopkeeper record of 100030 and sets its progress. */
+function dealerReady(upSpeed: number | string) {
+  applicationState.list = applicationState.list.filter(
+    (a) => !(a.uid === '100030' && a.kind === 'great'),
+  )
+  applicationState.great.set('100030', { upSpeed })
+}
+
+test.describe('outstanding-shopkeeper application', () => {
+  test('the overall progress opens the knowledge check only when full', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await openApp(page, DEALER)
+    await expect(topFrame(page).getByText('驳回原因：本季度收益未达标')).toBeVisible()
+    const cases = [
+      { upSpeed: 0.999, text: '暂未满足申请经销商条件', enabled: false },
+      { upSpeed: 1, text: '已满足申请经销商条件', enabled: true },
+      { upSpeed: '1', text: '已满足申请经销商条件', enabled: true },
+    ]
+    for (const c of cases) {
+      dealerReady(c.upSpeed)
+      await page.reload()
+      await expect(footer(page)).toHaveText(c.text)
+      await expect(footer(page)).toHaveAttribute('aria-disabled', String(!c.enabled))
+    }
+    await expect(topFrame(page).getByText('阳光值 860/1000')).toBeVisible()
+    await shot(page, 'dealer-conditions')
+  })
+
+  test('the knowledge check to the agreement files the application once', async ({
+    page,
+    gateway,
+  }) => {
+    dealerReady(1)
+    await signIn(page, gateway, 30)
+    await openApp(page, DEALER)
+    await footer(page).click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/apply/exam')
+    const exam = topFrame(page)
+    const options = exam.getByTestId('exam-option')
+    await expect(exam.getByText('1/3')).toBeVisible()
+    await footer(page).click()
+    await expect(page.getByText('请选择答案！')).toBeVisible()
+
+    // A wrong answer shows the right one first; the next "确认" goes on.
+    await options.filter({ hasText: /^可以$/ }).click()
+    await footer(page).click()
+    await expect(exam.getByTestId('exam-answer')).toContainText('正确答案不可以')
+    await shot(page, 'exam-answer')
+    await footer(page).click()
+    await expect(exam.getByText('2/3')).toBeVisible()
+    await expect(exam.getByTestId('exam-answer')).toHaveCount(0)
+
+    // Either right option of two is right.
+    await options.filter({ hasText: '如实描述售后政策' }).click()
+    await footer(page).click()
+    await expect(exam.getByText('3/3')).toBeVisible()
+    await exam.getByRole('button', { name: '上一题' }).click()
+    await expect(exam.getByText('2/3')).toBeVisible()
+    await expect(exam.getByTestId('exam-answer')).toContainText('真实展示商品如实描述售后政策')
+    await footer(page).click()
+
+    await options.filter({ hasText: '拒绝处理' }).click()
+    await footer(page).click()
+    await expect(exam.getByTestId('exam-answer')).toContainText('引导联系客服')
+    await footer(page).click()
+    await expect(page.getByTestId('exam-pass')).toContainText('恭喜通你通过知识考核')
+    await page.waitForTimeout(400)
+    await shot(page, 'exam-pass')
+    await page.getByTestId('exam-pass').getByRole('button', { name: '下一步' }).click()
+
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/apply/agreement')
+    await expect(topFrame(page).locator('.common-header__title')).toHaveText('卓越店主条款')
+    await expect(footer(page)).toHaveText('阅读并同意', { timeout: 7000 })
+    await footer(page).dblclick()
+    await expect(topFrame(page)).toHaveAttribute('data-route', DEALER)
+    await expect(topFrame(page).getByText('申请卓越店主正在审核中')).toBeVisible()
+    expect(await calls(page, gateway, GREAT_APPLY)).toHaveLength(1)
+    await shot(page, 'dealer-review')
+  })
+
+  test('a card shopkeeper saves group screenshots from the popup', async ({ page, gateway }) => {
+    await signIn(page, gateway, { mobile: '13800000013', password: 'pelk13pass' })
+    await openApp(page, DEALER)
+    await topFrame(page).getByRole('button', { name: '上传建群截图' }).click()
+    const popup = page.getByTestId('group-shot-popup')
+    await expect(popup).toContainText('您当前为：优秀店主（通过店主卡升级）')
+    await popup.getByRole('button', { name: '上传建群截图' }).click()
+    expect(await calls(page, gateway, '/trel-user/api/auth/user/good/shopper/invite')).toHaveLength(
+      0,
+    )
+    const chooser = page.waitForEvent('filechooser')
+    await popup.getByTestId('uploader-add').click()
+    await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: PNG })
+    await expect(popup.getByTestId('uploader-item')).toHaveCount(1)
+    await shot(page, 'group-shots')
+    await popup.getByRole('button', { name: '上传建群截图' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect(popup).toBeHidden()
+    expect(applicationState.great.get('100013')?.groupImage).toMatch(/^\/img\/pelk\/\d+\.png$/)
+    await topFrame(page).getByRole('button', { name: '上传建群截图' }).click()
+    await expect(popup.getByRole('button', { name: '修改建群截图' })).toBeVisible()
+  })
+})
+
+test.describe('grade-40 view with the quarterly assessment', () => {
+  const quarters = async (page: Page, gateway: Gateway) =>
+    (await calls(page, gateway, QUARTER)).map(
+      (r) => (r as { query?: { quarter?: string } }).query?.quarter,
+    )
+
+  test('second quarter: later quarters inert, last year by "-", the warning by flag', async ({
+    page,
+    gateway,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 4, 12, 10, 0, 0))
+    await signIn(page, gateway, 40)
+    await openApp(page, `${DEALER}?type=achievement`)
+    const top = topFrame(page)
+    const warning = page.getByTestId('achievement-warning')
+    await expect(warning).toContainText('检测到您当前季度考核待结算收益较高')
+    await expect(warning).toContainText('其中待结算收益：4200')
+    await expect(warning).toContainText('2026年5月12日')
+    await shot(page, 'achievement-warning')
+    await warning.getByRole('button', { name: '确认' }).click()
+    await expect(top.getByText('季度考核')).toBeVisible()
+    await expect(top.getByText('完成进度 128.60%')).toBeVisible()
+    await expect.poll(() => quarters(page, gateway)).toEqual(['2'])
+
+    const steps = top.getByTestId('step')
+    await steps.nth(2).click()
+    await steps.nth(3).click()
+    await steps.nth(0).click()
+    await expect.poll(() => quarters(page, gateway)).toEqual(['2', '1'])
+    await top.getByTestId('achievement-year').click()
+    await page.getByText('2025年', { exact: true }).click()
+    await expect(top.getByTestId('achievement-year')).toHaveText('2025年')
+    await steps.nth(2).click()
+    await expect.poll(() => quarters(page, gateway)).toEqual(['2', '1', '-1', '-3'])
+    await expect(top.getByText('完成进度 103.51%')).toBeVisible()
+    await shot(page, 'achievement')
+
+    achievementState.warnings.set('100040', {
+      satisfyProfit: false,
+      flag: false,
+      totalProfit: 6200,
+      targetProfit: 10000,
+      unSettleProfit: 0,
+    })
+    await page.reload()
+    await expect(warning).toContainText('您的收益距离考核目标还差3800.00元')
+    await expect(warning).not.toContainText('其中待结算收益')
   })
 })

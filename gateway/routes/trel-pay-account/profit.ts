@@ -5,6 +5,7 @@ import { cursorPage } from '../../core/paging.ts'
 import { dateInfos, profitState } from '../../data/profit.ts'
 import { customerState } from '../../data/customers.ts'
 import { state as catalogue } from '../../data/products.ts'
+import { quarterFigures, quarterWarning } from '../../data/achievements.ts'
 
 const k = '/trel-pay-account/api/auth/kpi/query'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
@@ -156,16 +157,10 @@ export default [
     profitPercent: 101,
     satisfyProfit: true,
   })),
-  route('GET', `${k}/judge_profit_quarter_task`, () => ({
-    satisfyProfit: false,
-    flag: 1,
-    totalProfit: 6200,
-    targetProfit: 10000,
-    unSettleProfit: 420,
-  })),
-  route('GET', `${k}/profit_quarter_task_query`, () => ({
-    totalProfit: 6200,
-    targetProfit: 10000,
-    satisfyProfit: false,
-  })),
+  route('GET', `${k}/judge_profit_quarter_task`, (ctx) => quarterWarning(ctx.user?.uid ?? '')),
+  route('GET', `${k}/profit_quarter_task_query`, (ctx) => {
+    const quarter = String(ctx.query.quarter ?? '')
+    if (!/^-?[1-4]$/.test(quarter)) throw new GatewayError(34002, '季度参数有误')
+    return quarterFigures(ctx.user?.uid ?? '', quarter)
+  }),
 ]
