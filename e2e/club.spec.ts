@@ -117,6 +117,7 @@ test.describe('club', () => {
     await openApp(page, 'pages/club/index')
     await expect(topFrame(page).getByText('暂未加入俱乐部')).toBeVisible()
     await expect(topFrame(page).getByText('我要成立俱乐部 >')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/club-none.png' })
     await expect(topFrame(page).getByTestId('rank-card')).toHaveCount(0)
     await expect.poll(async () => (await bodies(gateway, `${KPI}/top_club_rank`)).length).toBe(1)
     expect(await bodies(gateway, `${KPI}/top_club`)).toEqual([])

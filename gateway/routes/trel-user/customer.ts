@@ -143,7 +143,7 @@ export default [
   }),
   route('POST', `${shop}/goods_browse/goods_list`, (ctx) =>
     page(
-      Array.from({ length: 12 }, (_, i) => goods(i)),
+      state.products.slice(0, 12).map((_, i) => goods(i)),
       ctx.body,
     ),
   ),
