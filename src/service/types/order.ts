@@ -29,6 +29,11 @@ export interface Order {
   userPhoto?: string
   /** Added to an order of several products: its lines grouped by product. */
   productsArr?: OrderProduct[][]
+  /** The detail: whether exchanges and returns are allowed, and the no-quality return notice. */
+  isExchange?: boolean | number
+  isReturn?: boolean | number
+  afterSalePopFlag?: boolean | number
+  afterSalePopMsg?: string
   [field: string]: unknown
 }
 
