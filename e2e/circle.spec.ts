@@ -1,9 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import jsQR from 'jsqr'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { frameOf, stackRoutes, topFrame } from './helpers/stack'
+import { decodeShownQr, wechatShares, withWechat } from './helpers/wechat'
 
 // A toast on its way out and the next one may both be in the page for a moment.
 const toast = (page: Page, text: string) =>
@@ -29,34 +29,6 @@ async function calls(page: Page, gateway: Gateway, tail: string): Promise<Logged
 
 const shares = (page: Page, gateway: Gateway) =>
   calls(page, gateway, '/columns/shares').then((list) => list.map((r) => String(r.body.id)))
-
-/** WeChat stands in through the recorder page, which then opens `to` by path. */
-const withWechat = (to: string) => `/#/e2e/pages/wechat-recorder?to=${encodeURIComponent(to)}`
-
-const wechatShares = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __pelkWechatShares?: Array<Record<string, unknown>> })
-        .__pelkWechatShares ?? [],
-  )
-
-/** Decodes the QR code found in a picture shown by the page (a blob: address). */
-function decodeShownQr(page: Page, src: string) {
-  return page
-    .evaluate(async (address) => {
-      const image = new Image()
-      image.src = address
-      await image.decode()
-      const surface = document.createElement('canvas')
-      surface.width = image.naturalWidth
-      surface.height = image.naturalHeight
-      const ctx = surface.getContext('2d')!
-      ctx.drawImage(image, 0, 0)
-      const { data, width, height } = ctx.getImageData(0, 0, surface.width, surface.height)
-      return { data: Array.from(data), width, height }
-    }, src)
-    .then(({ data, width, height }) => jsQR(new Uint8ClampedArray(data), width, height)?.data)
-}
 
 /** Writes a picture the page shows (a blob: address) to the screenshots, to look at. */
 async function savePicture(page: Page, src: string, name: string) {
