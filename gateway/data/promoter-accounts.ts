@@ -223,7 +223,10 @@ export function setAccount(
     const r = patch.registration
     if (r === null) a.registration = null
     else if (isRecord(r))
-      a.registration = { ...seededRegistration(defaults.name, defaults.mobile), ...r } as Registration
+      a.registration = {
+        ...seededRegistration(defaults.name, defaults.mobile),
+        ...r,
+      } as Registration
     else throw new GatewayError(400, 'registration must be a record or null')
   }
   if ('individual' in patch) {
@@ -233,7 +236,8 @@ export function setAccount(
   }
   if ('agency' in patch) {
     const s = patch.agency
-    if (s !== '' && s !== 'P' && s !== 'F') throw new GatewayError(400, 'agency must be "", "P" or "F"')
+    if (s !== '' && s !== 'P' && s !== 'F')
+      throw new GatewayError(400, 'agency must be "", "P" or "F"')
     a.agency = s
   }
 }

@@ -34,12 +34,12 @@ describe('registration presence checks', () => {
     expect(missingField({ ...complete(), [field]: '' }, photos())).toBe(toast)
   })
 
-  it.each([
-    [{ front: [], back: ['asset2'] }],
-    [{ front: ['asset1'], back: [] }],
-  ])('a missing identity photo asks for both', (p) => {
-    expect(missingField(complete(), p)).toBe('请上传身份证明！')
-  })
+  it.each([[{ front: [], back: ['asset2'] }], [{ front: ['asset1'], back: [] }]])(
+    'a missing identity photo asks for both',
+    (p) => {
+      expect(missingField(complete(), p)).toBe('请上传身份证明！')
+    },
+  )
 
   it('names only the first missing field, in the form order', () => {
     const form = { ...complete(), legalMobile: '', legalIdCard: '  ', merAddress: '' }
@@ -52,7 +52,12 @@ describe('photo body rule', () => {
   it.each([
     ['a kept photo of an absolute address', ['http://img/x.png'], 'http://img/x.png', 'seed-front'],
     ['a kept photo of a host-relative address', ['/img/pay/x'], '/img/pay/x', 'seed-front'],
-    ['another http address still counts as kept', ['https://cdn/y.png'], '/img/pay/x', 'seed-front'],
+    [
+      'another http address still counts as kept',
+      ['https://cdn/y.png'],
+      '/img/pay/x',
+      'seed-front',
+    ],
     ['a new upload goes as its asset id', ['asset9'], '/img/pay/x', 'asset9'],
     ['no photo sends nothing', [], '/img/pay/x', ''],
   ])('%s', (_, list, loaded, expected) => {

@@ -64,7 +64,10 @@ const CHECKS: Array<[(f: RegistrationForm, p: RegistrationPhotos) => boolean, st
 ]
 
 /** The toast of the first missing field, or undefined when everything is there. */
-export function missingField(form: RegistrationForm, photos: RegistrationPhotos): string | undefined {
+export function missingField(
+  form: RegistrationForm,
+  photos: RegistrationPhotos,
+): string | undefined {
   return CHECKS.find(([ok]) => !ok(form, photos))?.[1]
 }
 

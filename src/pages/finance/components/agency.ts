@@ -3,7 +3,8 @@ import { pages } from '@/platform'
 import promoter from '@/service/promoter'
 import { jump } from '@/utils/jump'
 
-export const AUTH_AGREEMENT = '/pages/rich-text/index?key=authentication&read=1&eventName=Authentication'
+export const AUTH_AGREEMENT =
+  '/pages/rich-text/index?key=authentication&read=1&eventName=Authentication'
 
 /**
  * The agency step both cooperation pages share: the agency's registration page, opened once per
