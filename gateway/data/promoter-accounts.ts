@@ -1,6 +1,8 @@
 import { GatewayError } from '../core/router.ts'
 import { onReset } from '../core/state.ts'
 import { channelAreas, type AreaNode } from './areas.ts'
+import { PAYOUT_DEMO, addSwitchField } from './payout.ts'
+import { findUser } from './users.ts'
 
 /** The promoter registration record (`promoterRegDto`) as the payment back end keeps it. */
 export type Registration = Record<string, unknown> & { id: number; modifyInfoEnable: boolean }
@@ -100,6 +102,8 @@ let nextId = 100
 onReset(() => {
   accounts.clear()
   nextId = 100
+  const demo = findUser(PAYOUT_DEMO.promoter)
+  if (demo) accountOf(demo.uid).registration = seededRegistration(demo.userName, demo.userPhone)
 })
 
 /** One user's promoter account data (created empty on first use). */
@@ -210,34 +214,29 @@ export function startAgency(uid: string): void {
   if (!a.agency) a.agency = 'P'
 }
 
-/** The test switch's part: lays fields over the record, the individual business and the agency. */
-export function setAccount(
-  uid: string,
-  patch: { registration?: unknown; individual?: unknown; agency?: unknown },
-  defaults: { name: string; mobile: string },
-): void {
-  const a = accountOf(uid)
-  const isRecord = (v: unknown): v is Record<string, unknown> =>
-    typeof v === 'object' && v !== null && !Array.isArray(v)
-  if ('registration' in patch) {
-    const r = patch.registration
-    if (r === null) a.registration = null
-    else if (isRecord(r))
-      a.registration = {
-        ...seededRegistration(defaults.name, defaults.mobile),
-        ...r,
-      } as Registration
-    else throw new GatewayError(400, 'registration must be a record or null')
-  }
-  if ('individual' in patch) {
-    const i = patch.individual
-    if (!isRecord(i)) throw new GatewayError(400, 'individual must be a record')
-    a.individual = { ...emptyIndividual(), ...i } as IndividualInfo
-  }
-  if ('agency' in patch) {
-    const s = patch.agency
-    if (s !== '' && s !== 'P' && s !== 'F')
-      throw new GatewayError(400, 'agency must be "", "P" or "F"')
-    a.agency = s
-  }
-}
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+// The payout switch's fields for this data: the registration record (laid over a seeded registered
+// one), the own individual business and the agency registration.
+addSwitchField('registration', (uid, r) => {
+  if (r !== null && !isRecord(r))
+    throw new GatewayError(400, 'registration must be a record or null')
+  const user = findUser(uid)
+  accountOf(uid).registration =
+    r === null
+      ? null
+      : ({
+          ...seededRegistration(user?.userName ?? '', user?.userPhone ?? ''),
+          ...r,
+        } as Registration)
+})
+addSwitchField('individual', (uid, i) => {
+  if (!isRecord(i)) throw new GatewayError(400, 'individual must be a record')
+  accountOf(uid).individual = { ...emptyIndividual(), ...i } as IndividualInfo
+})
+addSwitchField('agency', (uid, s) => {
+  if (s !== '' && s !== 'P' && s !== 'F')
+    throw new GatewayError(400, 'agency must be "", "P" or "F"')
+  accountOf(uid).agency = s
+})
