@@ -30,6 +30,20 @@ export interface PayoutSwitch {
     register: 'url' | 'text'
     atte: boolean
   }> | null
+  /** The promoter registration record, laid over a seeded registered one; null: none. */
+  registration?: Record<string, unknown> | null
+  /** The own individual business (`authState` "", "P", "S", "F"; `licenceAsset` an asset id). */
+  individual?: Partial<{
+    authState: '' | 'P' | 'S' | 'F'
+    isThird: boolean
+    merchantName: string
+    licenceNo: string
+    legalName: string
+    regType: string
+    licenceAsset: string
+  }>
+  /** A registration through the agency: "P" or "F" while one is handled. */
+  agency?: '' | 'P' | 'F'
 }
 
 type SignRecordPatch = Partial<SignRecord>

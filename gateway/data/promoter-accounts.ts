@@ -65,7 +65,11 @@ const emptyIndividual = (): IndividualInfo => ({
 const byName = (nodes: AreaNode[] | undefined, name: string) => nodes?.find((n) => n.name === name)
 
 /** A registered record of the payment channel's own area ids, for the seeded accounts. */
-export function seededRegistration(name: string, mobile: string): Registration {
+export function seededRegistration(
+  name: string,
+  mobile: string,
+  idCard = '330106198805052228',
+): Registration {
   const province = byName(channelAreas, '浙江省')
   const city = byName(province?.children, '杭州市')
   const district = byName(city?.children, '西湖区')
@@ -75,7 +79,7 @@ export function seededRegistration(name: string, mobile: string): Registration {
     merShortName: `PELK商城商户${name}`,
     legalCertType: '1',
     cardName: '身份证',
-    legalIdCard: '330106199001011234',
+    legalIdCard: idCard,
     legalIdCardPicFront: 'seed-front',
     legalIdCardPicBack: 'seed-back',
     legalMobile: mobile,
