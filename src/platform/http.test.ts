@@ -23,7 +23,7 @@ beforeAll(async () => {
     res.setHeader('Access-Control-Allow-Headers', '*')
     if (req.method === 'OPTIONS') return res.end()
     const url = new URL(req.url ?? '/', 'http://x')
-    if (url.pathname === '/slow') return setTimeout(() => res.end('late'), 500)
+    if (url.pathname === '/slow') return setTimeout(() => res.end('late'), 2000)
     if (url.pathname === '/upload') {
       lastUploadType = req.headers['content-type'] ?? ''
       lastUpload = await bodyOf(req)
