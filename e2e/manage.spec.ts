@@ -136,3 +136,39 @@ test('an earnings record shows its head card and order lines; live income shows 
   await expect(live.getByTestId('day-cell').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/profit-live.png' })
 })
+
+test("today's earnings open the detail lists restricted to today, and a card its record", async ({
+  page,
+  gateway,
+}) => {
+  await signIn(page, gateway, 30)
+  await openApp(page, 'pages/profit/management')
+  const sumAsked = page.waitForRequest((r) => r.url().includes('/kpi/query/cale_profit_amt'))
+  await topFrame(page).getByTestId('figure').filter({ hasText: '今日收益 (元)' }).click()
+  const sum = topFrame(page)
+  await expect(sum).toHaveAttribute('data-route', 'pages/profit/sum')
+  await expect(sum.locator('.common-header__title')).toHaveText('收益明细')
+  await expect(sum.getByTestId('filter-title').nth(2)).toHaveText('今天')
+  const today = (await sumAsked).postDataJSON().dateRange as string[]
+  expect(today[0]).toBe(today[1])
+
+  // Lists and totals both hold only today's records.
+  const cards = sum.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  const times = await sum.getByText(/^下单时间：/).allTextContents()
+  expect(times.every((t) => t.includes(today[0]!))).toBe(true)
+  const chip = sum.getByTestId('list-chip').first()
+  await expect(chip).toHaveText(`推广列表(${await cards.count()})`)
+  await expect(sum.getByTestId('sum-totals')).not.toContainText('共销售订单数个')
+  await page.screenshot({ path: 'test-results/shots/profit-sum.png' })
+
+  await sum.getByTestId('list-chip').nth(1).click()
+  await expect(sum.getByTestId('task-card').first()).toBeVisible()
+  await sum.getByTestId('list-chip').first().click()
+
+  await cards.first().getByTestId('card-product').click()
+  const detail = topFrame(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/profit/detail')
+  await expect(detail.locator('.common-header__title')).toHaveText('推广详情')
+  await expect(detail.getByTestId('header-item')).toBeVisible()
+})

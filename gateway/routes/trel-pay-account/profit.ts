@@ -1,18 +1,16 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { rankState } from '../../data/ranks.ts'
 import { boardPage } from '../trel-common/activity.ts'
-import { cursorPage } from '../../core/paging.ts'
 import { dateInfos, profitState } from '../../data/profit.ts'
 import { customerState } from '../../data/customers.ts'
 import { state as catalogue } from '../../data/products.ts'
 import { quarterFigures, quarterWarning } from '../../data/achievements.ts'
+import { listPage, productPage, pubPage, sums } from './_earnings.ts'
 
 const k = '/trel-pay-account/api/auth/kpi/query'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
-const page = (ctx: RouteContext) => {
-  const p = cursorPage(profitState.records, body(ctx).pk)
-  return { ...p, totalCount: profitState.records.length, transAmt: 1432.6, incomeAmt: 286.4 }
-}
+// Earnings lists answer the filter they are sent, with the totals of the whole filter.
+const page = (ctx: RouteContext) => listPage(body(ctx), 'diff')
 const top = (i: number) => ({
   rowNo: i + 1,
   userId: String(100030 + i),
@@ -65,24 +63,11 @@ const clubTops = (ctx: RouteContext) => {
 }
 
 export default [
-  route('POST', `${k}/product`, page),
-  route('POST', `${k}/cale_profit_amt`, () => ({
-    totalCount: 24,
-    tradeAmt: 1432.6,
-    incomeAmt: 286.4,
-    orderInfo: { diff: 16, task: 8, 'live-diff': 2, 'live-task': 1 },
-  })),
-  route('POST', `${k}/pub_record`, (ctx) => ({
-    ...page(ctx),
-    totalProfitAmt: 88.6,
-    ownerProfitAmt: 60.2,
-    teamProfitAmt: 28.4,
-    orderCount: 12,
-    tradeAmt: 866,
-    profitAmt: 88.6,
-  })),
-  route('POST', `${k}/live`, page),
-  route('POST', `${k}/task`, page),
+  route('POST', `${k}/product`, (ctx) => productPage(body(ctx))),
+  route('POST', `${k}/cale_profit_amt`, (ctx) => sums(body(ctx))),
+  route('POST', `${k}/pub_record`, (ctx) => pubPage(body(ctx))),
+  route('POST', `${k}/live`, (ctx) => listPage(body(ctx))),
+  route('POST', `${k}/task`, (ctx) => listPage(body(ctx), 'task')),
   route('POST', `${k}/diff`, page),
   // A customer's orders as the customer detail lists them, with the customer's total order amount.
   route('POST', `${k}/list`, (ctx) => ({
