@@ -119,9 +119,8 @@ test('customer orders and steward messages: cards, the earnings in transit, the 
     orders.locator('.customer-card').nth(10).locator('.customer-card__line'),
   ).toHaveCount(0)
   await orders.locator('.customer-card').first().click()
-  const opened = await topFrame(page).getAttribute('data-route')
-  if (opened === 'pages/message/userlist') await expect(toast(page, '该页面暂未开放')).toBeVisible()
-  else expect(opened).toBe('pages/profit/order')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/profit/order')
+  await expect(topFrame(page).locator('.common-header__title')).toHaveText('订单管理')
 
   await openApp(page, 'pages/message/index')
   await topFrame(page).getByText('管家私信').click()
