@@ -166,9 +166,12 @@ test("today's earnings open the detail lists restricted to today, and a card its
   await expect(sum.getByTestId('task-card').first()).toBeVisible()
   await sum.getByTestId('list-chip').first().click()
 
+  const orderNo = (await cards.first().getByText(/^订单编号：/).textContent())!.match(/PK\d+/)![0]
   await cards.first().getByTestId('card-product').click()
   const detail = topFrame(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/profit/detail')
   await expect(detail.locator('.common-header__title')).toHaveText('推广详情')
-  await expect(detail.getByTestId('header-item')).toBeVisible()
+  await expect(detail.getByTestId('header-item')).toContainText(`订单编号：${orderNo}`)
+  await expect(detail.getByTestId('order-line')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/shots/profit-sum-detail.png' })
 })
