@@ -166,7 +166,9 @@ test("today's earnings open the detail lists restricted to today, and a card its
   await expect(sum.getByTestId('task-card').first()).toBeVisible()
   await sum.getByTestId('list-chip').first().click()
 
-  const orderNo = (await cards.first().getByText(/^订单编号：/).textContent())!.match(/PK\d+/)![0]
+  const orderNo = (await cards.first().locator('.order-card__line').first().textContent())!.match(
+    /PK\d+/,
+  )![0]
   await cards.first().getByTestId('card-product').click()
   const detail = topFrame(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/profit/detail')

@@ -72,7 +72,7 @@ export default [
   // A customer's orders as the customer detail lists them, with the customer's total order amount.
   route('POST', `${k}/list`, (ctx) => ({
     ...page(ctx),
-    tradeAmt: Math.round(profitState.records.reduce((s, r) => s + r.tradeAmt, 0) * 100) / 100,
+    tradeAmt: profitState.records.reduce((s, r) => s + r.tradeCents, 0) / 100,
   })),
   route('GET', `${k}/amt`, () => ({
     totalAmt: 12860.5,
