@@ -106,7 +106,7 @@ test.describe('customer management', () => {
       )
       .toMatchObject({ dateYm: month, customerId: '200002' })
     await expect(frame.getByText('预计总收益(元)')).toBeVisible()
-    await expect(frame.getByText('57.3')).toBeVisible()
+    await expect(frame.getByText('57.3', { exact: true })).toBeVisible()
     await expect(frame.getByText('总下单金额：￥')).toBeVisible()
     await expect(frame.getByTestId('order-card').first()).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/customer-detail.png', fullPage: true })
