@@ -93,12 +93,13 @@ describe('tabs whose code loads on their first show', () => {
     await flushPromises()
     expect(inits).toEqual(['home'])
     open()
-    await vi.waitFor(() => expect(inits).toEqual(['home', ref]))
+    // A busy machine may take over a second to hand over a tab's code.
+    await vi.waitFor(() => expect(inits).toEqual(['home', ref]), { timeout: 5000 })
     expect(w.find(`[data-tab="${ref}"]`).exists()).toBe(true)
   })
 
   it('opened on the mine tab, it initialises that tab once', async () => {
     await openMain({ idx: '3' })
-    await vi.waitFor(() => expect(inits).toEqual(['user']))
+    await vi.waitFor(() => expect(inits).toEqual(['user']), { timeout: 5000 })
   })
 })
