@@ -81,15 +81,19 @@ describe('customer detail', () => {
   })
 
   it.each([
-    { grade: 20, months: 0 },
-    { grade: 30, months: 1 },
-  ])('grade $grade asks $months month figures on opening', async ({ grade, months }) => {
-    recordUi()
-    const net = backEnd({ id: 200002, grade, belong: 'myShop' })
-    await open()
-    expect(net.paths().filter((p) => p === 'profit_diff_and_task')).toHaveLength(months)
-    expect(net.paths().filter((p) => p === 'detail_order_stat')).toHaveLength(months)
-  })
+    { grade: 20, months: 0, title: '用户详情' },
+    { grade: 30, months: 1, title: '店铺详情' },
+  ])(
+    'grade $grade is titled $title and asks $months month figures',
+    async ({ grade, months, title }) => {
+      recordUi()
+      const net = backEnd({ id: 200002, grade, belong: 'myShop' })
+      const w = await open()
+      expect(w.get('common-header-stub').attributes('title')).toBe(title)
+      expect(net.paths().filter((p) => p === 'profit_diff_and_task')).toHaveLength(months)
+      expect(net.paths().filter((p) => p === 'detail_order_stat')).toHaveLength(months)
+    },
+  )
 
   it("a month's late answer does not overwrite the month chosen after it", async () => {
     recordUi()

@@ -12,13 +12,14 @@ import {
 
 describe('trend chart', () => {
   it.each([
-    { counts: [0, 2, 5], max: 6 },
-    { counts: [3, 17], max: 17 },
-    { counts: [], max: 6 },
-    { counts: [6], max: 6 },
-  ])('counts $counts give a y top of $max', ({ counts, max }) => {
+    { counts: [0, 2, 5], max: 6, divisions: 3 },
+    { counts: [3, 17], max: 17, divisions: 1 },
+    { counts: [], max: 6, divisions: 3 },
+    { counts: [14], max: 14, divisions: 2 },
+    { counts: [40], max: 40, divisions: 5 },
+  ])('counts $counts give a y top of $max in $divisions steps', ({ counts, max, divisions }) => {
     const points = counts.map((count, i) => ({ time: `2026120${i + 1}`, count }))
-    expect(trendChart(points, 2, 0).max).toBe(max)
+    expect(trendChart(points, 2, 0)).toMatchObject({ max, divisions })
   })
 
   it.each([

@@ -40,6 +40,8 @@ export interface TrendChart {
   categories: string[]
   series: { name: string; data: number[] }
   max: number
+  /** Y-axis steps that land on whole counts. */
+  divisions: number
 }
 
 /** The chart of a trend answer: day labels for a month, "MM月" for a year, a y top of at least 6. */
@@ -51,10 +53,12 @@ export function trendChart(points: unknown, period: Period, kind: number): Trend
   })
   const data = list.map((p) => Number(p.count) || 0)
   const largest = Math.max(0, ...data)
+  const max = largest < 6 ? 6 : Math.ceil(largest)
   return {
     categories,
     series: { name: TREND_KINDS[kind] ?? TREND_KINDS[0]!, data },
-    max: largest < 6 ? 6 : largest,
+    max,
+    divisions: [5, 4, 3, 2].find((d) => max % d === 0) ?? 1,
   }
 }
 
