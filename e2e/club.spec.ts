@@ -73,6 +73,17 @@ test.describe('club', () => {
     await expect
       .poll(async () => (await bodies(gateway, `${KPI}/top_club`)).at(-1))
       .toMatchObject({ queryType: 2, isHor: 1 })
+
+    // An 优秀店主 of the club: the month earnings, and no assessment for a viewer below grade 50.
+    await frame.getByTestId('rank-card').filter({ hasText: '赵磊' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/club/clubdetail')
+    await expect(topFrame(page).getByText('预计总收益(元)')).toBeVisible()
+    await expect(topFrame(page).getByText('直属SVIP')).toBeVisible()
+    await expect(topFrame(page).getByText('季度考核')).toHaveCount(0)
+    await expect
+      .poll(async () => (await bodies(gateway, `${KPI}/profit_diff_and_task`)).at(-1))
+      .toMatchObject({ uid: '200002', yearMonth: expect.stringMatching(/^\d{6}$/) })
+    await page.screenshot({ path: 'test-results/shots/club-detail-shop.png' })
   })
 
   test('a partner opens a member: identity, counts, quarterly assessment, best sellers', async ({
