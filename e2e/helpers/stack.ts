@@ -57,3 +57,13 @@ export function takeLog(page: Page): Promise<string[]> {
 export async function addressTarget(page: Page): Promise<string> {
   return new URL(page.url()).hash.replace(/^#\//, '')
 }
+
+/** Scrolls the top page to its end and reports the scroll, as a finger reaching the bottom does. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await topFrame(page)
+    .locator('.page-stack__scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}

@@ -114,17 +114,20 @@ export interface JobOptions {
   job: string[]
 }
 
+/** The sunshine value: now, gained in total and deducted in total. */
 export interface ScoreBalance {
-  score: number
-  [field: string]: unknown
+  rankScore?: number
+  rankTotalScore?: number
+  rankExpendScore?: number
 }
 
-export interface ScoreRecord {
-  id: number | string
-  title: string
-  /** Positive for income, negative for spending. */
-  score: number
+/** One movement of the sunshine value; `fundIntoType` 1 is a deduction. */
+export interface ScoreMovement {
+  type: number
+  fundIntoType: number
+  scoreAmt: number
   createTime: string
+  state: number
 }
 
 export interface ScoreListRequest {
@@ -134,7 +137,7 @@ export interface ScoreListRequest {
 }
 
 export interface ScoreList {
-  list: ScoreRecord[]
+  list: ScoreMovement[]
   have: boolean
   pk: string
   totalCount: number
