@@ -85,6 +85,17 @@ onReset(() => {
     record({ uid: '100012', kind: 'good', status: 2, remark: '群截图不清晰，请重新上传' }),
     record({ uid: '100013', kind: 'good', status: 1, remark: '' }),
     record({ uid: '100040', kind: 'great', status: 1, remark: '' }),
+    // Kept without an id: a status 0 without one counts as no application.
+    {
+      uid: '100011',
+      kind: 'good',
+      status: 0,
+      remark: '',
+      upgradeType: '1',
+      groupImage: '',
+      desc: '',
+    },
+    record({ uid: '100014', kind: 'good', status: 2, remark: '' }),
   ]
 })
 

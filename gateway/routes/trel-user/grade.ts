@@ -19,7 +19,9 @@ function apply(ctx: RouteContext, kind: 'good' | 'great') {
   const me = findUser(uid(ctx))
   if (!me) throw new GatewayError(500101, '请重新登录')
   const pending = applicationState.list.filter((a) => a.uid === me.uid && a.kind === kind).pop()
-  if (pending?.status === 0) throw new GatewayError(32001, '你的申请正在审核中，请耐心等待')
+  // A record kept without an id is no application under review.
+  if (pending?.status === 0 && pending.id !== undefined)
+    throw new GatewayError(32001, '你的申请正在审核中，请耐心等待')
   const b = body(ctx)
   if (kind === 'good') {
     if (me.grade >= 30) throw new GatewayError(32002, '你已是优秀店主')
