@@ -18,6 +18,8 @@ export interface PrizeSeed {
   editReason: string
   remainEditNum: number
   isExpire: number
+  /** Details every user sent before (a prize already exported for shipping). */
+  claim?: Record<string, string>
 }
 
 export const rankState = {
@@ -221,7 +223,21 @@ onReset(() => {
   ])
   rankState.prizes = new Map([
     [3, prize({})],
-    [8, prize({ editFlag: false, editReason: '奖品已导出发货，无法修改', remainEditNum: 0 })],
+    [
+      8,
+      prize({
+        editFlag: false,
+        editReason: '奖品已导出发货，无法修改',
+        remainEditNum: 0,
+        claim: {
+          name: '陈晓东',
+          phone: '13800000030',
+          area: '浙江省,杭州市,西湖区',
+          location: '文三路90号',
+          address: '浙江省,杭州市,西湖区文三路90号',
+        },
+      }),
+    ],
     [9, prize({ isExpire: 1 })],
     [10, prize({ awardType: '0', awardName: '500', useScope: 'phone,email', rank: 2 })],
   ])

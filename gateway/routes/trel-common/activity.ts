@@ -85,11 +85,12 @@ const claimKey = (ctx: RouteContext, id: unknown) => `${uid(ctx)}:${String(id)}`
 function prizeRecord(ctx: RouteContext, a: Record<string, unknown>) {
   const seed = rankState.prizes.get(Number(a.id))
   if (!seed || !ended(a)) return null
-  const { _remain, ...claim } = (rankState.fills.get(claimKey(ctx, a.id)) ?? {}) as Record<
+  const { claim: sent, ...fields } = seed
+  const { _remain, ...claim } = (rankState.fills.get(claimKey(ctx, a.id)) ?? sent ?? {}) as Record<
     string,
     unknown
   >
-  const filled = rankState.fills.has(claimKey(ctx, a.id))
+  const filled = rankState.fills.has(claimKey(ctx, a.id)) || !!sent
   return {
     activityId: a.id,
     activityName: a.aname,
@@ -97,8 +98,8 @@ function prizeRecord(ctx: RouteContext, a: Record<string, unknown>) {
     ruleExplain: a.ruleExplain,
     uid: uid(ctx),
     state: a.state,
-    ...seed,
-    remainEditNum: filled ? _remain : seed.remainEditNum,
+    ...fields,
+    remainEditNum: rankState.fills.has(claimKey(ctx, a.id)) ? _remain : seed.remainEditNum,
     fillAddress: filled ? 1 : 0,
     ...claim,
     cardNumber: claim.card ?? '',

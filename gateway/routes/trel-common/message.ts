@@ -1,7 +1,7 @@
-import { route, type RouteContext } from '../../core/router.ts'
-import { page } from '../../core/paging.ts'
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { cursorPage, page } from '../../core/paging.ts'
 import { messageState } from '../../data/messages.ts'
-import { rankState } from '../../data/ranks.ts'
+import { awardState, myAwards } from '../../data/awards.ts'
 
 const a = '/trel-common/api/auth'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
@@ -11,12 +11,6 @@ const kind = (
   list: Array<Record<string, unknown>>,
   text: (r: Record<string, unknown>) => string,
 ) => ({ nums: list.filter((r) => !r.isRead).length, lastMessage: list[0] ? text(list[0]) : '' })
-
-const steps = JSON.stringify([
-  { action: '已揽收', acceptTime: '2024-05-20 10:00:00', acceptStation: '【杭州市】已收取快件' },
-  { action: '运输中', acceptTime: '2024-05-21 08:00:00', acceptStation: '【上海转运中心】已发出' },
-  { action: '已签收', acceptTime: '2024-05-22 14:00:00', acceptStation: '【上海市】已签收' },
-])
 
 export default [
   route('POST', `${a}/user_customer_dynamic/center`, () => ({
@@ -63,31 +57,10 @@ export default [
   ),
 
   // The prizes of the user (endpoints of our own; see docs/award-endpoints.md).
-  route('POST', `${a}/award/my_list`, (ctx) => {
-    const all = rankState.activities
-      .filter((r) => r.state === -1)
-      .map((r, i) => ({
-        id: i + 1,
-        activityId: r.id,
-        activityName: r.aname,
-        awardName: '精美礼盒',
-        awardImage: '/img/gift-box.jpg,/img/gift-box-2.jpg',
-        awardTime: '2024-05-01 10:00:00',
-        expireTime: '2099-06-01 10:00:00',
-        state: rankState.fills.has(`${uid(ctx)}:${String(r.id)}`) ? 2 : 0,
-        type: 1,
-        editNum: 2,
-        isExport: 0,
-        phone: '13900001000',
-        transportNo: 'SF1234567890',
-        transportCode: 'SF',
-      }))
-    const start = Number(body(ctx).pk) || 0
-    const list = all.slice(start, start + 10)
-    const next = start + list.length
-    return { list, have: next < all.length, pk: next < all.length ? String(next) : '' }
+  route('POST', `${a}/award/my_list`, (ctx) => cursorPage(myAwards(uid(ctx)), body(ctx).pk)),
+  route('POST', `${a}/award/traces`, (ctx) => {
+    const no = String(body(ctx).logisticCode ?? '').trim()
+    if (!no) throw new GatewayError(34010, '缺少快递单号')
+    return awardState.parcels.get(no) ?? []
   }),
-  route('POST', `${a}/award/traces`, (ctx) => [
-    { transportName: '顺丰速运', transportNo: String(body(ctx).logisticCode ?? ''), traces: steps },
-  ]),
 ]
