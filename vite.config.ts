@@ -209,7 +209,7 @@ export default defineConfig({
     // code instead of parsing them as part of it before the first screen can run.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     // The web views we run in preload modules natively; the polyfill is dead weight on start-up.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     // The static agreement page is a page of its own beside the app.
     rollupOptions: {
       input: {

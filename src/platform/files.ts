@@ -9,7 +9,6 @@ import {
   removeSaved,
   toBrowserUrl,
 } from './temp-files'
-import { base64ToPath, pathToBase64 } from './image-base64'
 import type { DownloadTask, FilesService } from './types'
 
 async function download(
@@ -101,10 +100,11 @@ export const files: FilesService = {
   async installApk() {
     // A browser installs no packages.
   },
+  // Only the signing forms convert pictures: the converter loads with its first use.
   pathToBase64(path) {
-    return pathToBase64(path)
+    return import('./image-base64').then((m) => m.pathToBase64(path))
   },
   base64ToPath(text) {
-    return base64ToPath(text)
+    return import('./image-base64').then((m) => m.base64ToPath(text))
   },
 }

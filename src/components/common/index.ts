@@ -8,7 +8,6 @@ import Empty from './Empty.vue'
 import FixBar from './FixBar.vue'
 import HeadTips from './HeadTips.vue'
 import SubmitFooter from './SubmitFooter.vue'
-import Uploader from './Uploader.vue'
 
 // The main page's first screen shows none of these: they load with the first page that does.
 // Eager stay the pieces drawn once per list row (an async wrapper would double each row's cost)
@@ -16,6 +15,9 @@ import Uploader from './Uploader.vue'
 const MediaViewer = defineAsyncComponent(() => import('./MediaViewer.vue'))
 const CommonShare = defineAsyncComponent(() => import('./CommonShare.vue'))
 const GoTop = defineAsyncComponent(() => import('./GoTop.vue'))
+// Forms call `chooseImage()` through a ref only on a tap, after the uploader has been drawn (an
+// async wrapper hands its ref to the loaded component).
+const Uploader = defineAsyncComponent(() => import('./Uploader.vue'))
 
 /**
  * The components every page may use without importing them, in the order start-up registers them.
