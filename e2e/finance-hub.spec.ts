@@ -22,8 +22,6 @@ interface HubCase {
 const route = (page: Page, r: string) => expect(topFrame(page)).toHaveAttribute('data-route', r)
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
-// Pages other work builds may not exist yet: opening one of those says so.
-const unbuilt = (page: Page) => toast(page, '该页面暂未开放')
 
 const cases: HubCase[] = [
   {
@@ -48,7 +46,8 @@ const cases: HubCase[] = [
       await hub.getByTestId('withdraw-btn').click()
       await toast(page, '银行卡号有误')
       await hub.getByTestId('register-btn').click()
-      await unbuilt(page)
+      await route(page, 'pages/finance/platfrom')
+      await expect(topFrame(page).getByTestId('register-error')).toHaveText('失败原因：银行卡号有误')
     },
   },
   {
