@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { restorePlatform } from '@/platform/test-kit'
-import { backEnd, openPage, recordStack, signedInAs } from '../user/components/test-kit'
+import {
+  backEnd,
+  openPage,
+  recordStack,
+  signedInAs,
+  toastTitles,
+} from '../user/components/test-kit'
+import GroupShotPopup from './components/GroupShotPopup.vue'
 import Agreement from './agreement.vue'
 import Exam from './exam.vue'
 import Dealer from './index.vue'
@@ -116,5 +124,37 @@ describe('the agreement page by grade', () => {
     const page = await openPage(Agreement)
     expect(page.get('.common-header__title, .common-header__middle').text()).toBe(title)
     expect(net.body('agreement/detail')?.key).toBe(key)
+  })
+})
+
+describe('the group screenshot popup', () => {
+  it('saves once however often it is tapped, and stays open with its pictures when refused', async () => {
+    const ui = as(30)
+    recordStack()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let refuse = true
+    const net = backEnd({
+      'shopper/invite': () =>
+        refuse ? { code: 32004, msg: '请上传微信群截图' } : gate.then(() => true),
+    })
+    const popup = await openPage(GroupShotPopup)
+    await popup.setProps({ show: true, groupImage: '/img/a.png,,/img/b.png' })
+    const save = () => document.body.querySelector<HTMLButtonElement>('.group-shot__save')!.click()
+    expect(document.body.textContent).toContain('修改建群截图')
+    save()
+    await flushPromises()
+    expect(popup.emitted('update:show')).toBeUndefined()
+    refuse = false
+    save()
+    save()
+    save()
+    release()
+    await flushPromises()
+    const saves = net.sent.filter((r) => r.path.endsWith('shopper/invite'))
+    expect(saves).toHaveLength(2)
+    expect(saves[1]!.body).toEqual({ upgradeType: 3, groupImage: '/img/a.png,/img/b.png' })
+    expect(popup.emitted('saved')).toHaveLength(1)
+    expect(toastTitles(ui)).toContain('保存成功')
   })
 })
