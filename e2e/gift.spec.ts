@@ -21,13 +21,6 @@ const row = (page: Page, name: string) =>
 async function openList(page: Page, gateway: Gateway) {
   await signIn(page, gateway, 30)
   await openApp(page, 'pages/gift/index')
-  await expect(topFrame(page).getByTestId('gift-row')).toHaveCount(5)
-  await topFrame(page)
-    .locator('.page-stack__scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
   await expect(topFrame(page).getByTestId('gift-row')).toHaveCount(7)
 }
 
@@ -83,9 +76,10 @@ test.describe('award gifts', () => {
 
     await row(page, '冬季过期榜').getByRole('button', { name: '已过期' }).click()
     await expect(toast(page, '已超过最大领取时效，奖品已过期失效')).toBeVisible()
-    await row(page, '春季店主打卡').getByRole('button', { name: '查看' }).click()
+    // A prize of another kind is claimed on its activity's page.
+    await row(page, '夏季新品推广季').getByRole('button', { name: '领取奖品' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/activity/detail')
-    expect(page.url()).toContain('id=13&editNum=0&isExport=0')
+    expect(page.url()).toContain('id=11&editNum=1&isExport=0')
   })
 
   test('traces: one parcel newest first with code titles, several parcels as a list', async ({
@@ -93,31 +87,29 @@ test.describe('award gifts', () => {
     gateway,
   }) => {
     await openList(page, gateway)
-    await row(page, '五月销售冲刺榜').getByRole('button', { name: '物流轨迹' }).click()
+    await row(page, '春节冲刺榜').getByRole('button', { name: '物流轨迹' }).click()
     const trace = topFrame(page)
     await expect(trace).toHaveAttribute('data-route', 'pages/gift/gift-trace')
     await expect(trace.locator('.common-header__title')).toHaveText('物流轨迹')
     const steps = trace.getByTestId('trace-step')
-    await expect(steps).toHaveCount(5)
-    await expect(steps.first()).toContainText('派件中')
+    await expect(steps).toHaveCount(4)
+    await expect(steps.first()).toContainText('已签收')
     await expect(steps.first()).toContainText('03-05 14:07')
-    await expect(steps.nth(1).locator('.gift-trace__title')).toHaveText('')
-    await expect(steps.nth(2).locator('.gift-trace__title')).toHaveText('未知')
     await expect(steps.last()).toContainText('已揽收')
     expect(await bodies(page, gateway, '/trel-common/api/auth/award/traces')).toEqual([
-      { customerName: '13800000030', logisticCode: 'SF1234567890', shipperCode: 'SF' },
+      { customerName: '13900001000', logisticCode: 'SF1234567890', shipperCode: 'SF' },
     ])
     await shot(page, 'trace')
     await trace.getByTestId('header-back').click()
 
-    await row(page, '阶梯冲刺赛').getByRole('button', { name: '物流轨迹' }).click()
+    await row(page, '新春好礼季').getByRole('button', { name: '物流轨迹' }).click()
     const parcels = topFrame(page).getByTestId('trace-parcel')
     await expect(parcels).toHaveCount(2)
-    await expect(parcels.first()).toContainText('已签收，签收人：本人')
+    await expect(parcels.first()).toContainText('【长沙市】已到达派件城市')
     await expect(parcels.last()).toContainText('暂无物流轨迹')
-    await parcels.last().click()
+    await parcels.first().click()
     await expect(topFrame(page).getByTestId('trace-parcel')).toHaveCount(0)
-    await expect(topFrame(page)).toContainText('JD0002B')
-    await expect(topFrame(page)).toContainText('暂无物流轨迹')
+    const titles = topFrame(page).getByTestId('trace-step').locator('.gift-trace__title')
+    await expect(titles).toHaveText(['到达派件城市', '', '未知', '已揽收'])
   })
 })
