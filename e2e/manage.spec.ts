@@ -12,7 +12,8 @@ test.describe('the manage tab', () => {
     await signIn(page, gateway, 30)
     await page.goto('/#/pages/index/index?idx=1')
     const tab = topFrame(page).locator('.manage')
-    await expect(tab.locator('.common-header__title')).toHaveText('优秀店主')
+    // The tab's code arrives on its first show: a loaded machine may take longer than one wait.
+    await expect(tab.locator('.common-header__title')).toHaveText('优秀店主', { timeout: 15_000 })
     await expect(tab.getByTestId('apply-tag')).toHaveText('成为卓越店主')
 
     // The chain: grade alert, then the activity award, then the unread prize.

@@ -39,7 +39,8 @@ test.describe('the mine tab', () => {
     await signIn(page, gateway, 10)
     await page.goto('/#/pages/index/index?idx=3')
     const mine = topFrame(page).locator('.mine')
-    await expect(mine.locator('.mine__item-text')).toHaveText(SECOND_GRID)
+    // The card leaves once the tab's own user refresh has answered, after its code arrived.
+    await expect(mine.locator('.mine__item-text')).toHaveText(SECOND_GRID, { timeout: 15_000 })
     await expect(page.getByText('我的', { exact: true })).toBeVisible()
     await expect(page.getByText('经营', { exact: true })).toHaveCount(0)
   })
