@@ -20,8 +20,9 @@ interface HubCase {
 }
 
 const route = (page: Page, r: string) => expect(topFrame(page)).toHaveAttribute('data-route', r)
+// The newest toast of that text: an earlier one may still be fading out.
 const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
+  expect(page.locator('.van-toast__text', { hasText: text }).last()).toBeVisible()
 
 const cases: HubCase[] = [
   {
