@@ -77,12 +77,11 @@ test('a withdrawal to the default card: fee dialog, one application on a double 
   ])
 })
 
-test('an Alipay withdrawal typed on the page sends the Alipay account and an empty card id', async ({
+test('an Alipay withdrawal to the last Alipay account sends that account and an empty card id', async ({
   page,
   gateway,
 }) => {
   await signIn(page, gateway, 40)
-  // No earlier Alipay withdrawal of this account is kept once its record list is replaced.
   await page.goto('/#/pages/finance/withdraw?promotionAmt=568.2')
   const top = topFrame(page)
   const row = top.getByTestId('alipay-row')
@@ -157,4 +156,62 @@ test('a typed transfer is held to 5000 while "全部转入" sends the whole 8000
   expect(await sentBodies(page, '/trel-pay-account/api/auth/account/opt/apply_transfer')).toEqual([
     { fromAmtType: 3, transferAmt: 8000 },
   ])
+})
+
+test.describe('the withdrawal page follows the limits and the last withdrawal', () => {
+  const limits = [
+    { accountType: 'enp', label: '企业/个体', upgrade: 0 },
+    { accountType: 'micro', label: '个人/小微', upgrade: 1 },
+  ]
+  for (const l of limits) {
+    test(`limits of a "${l.accountType}" subject fix the destination`, async ({
+      page,
+      gateway,
+    }) => {
+      await setPayout(gateway, {
+        phone: '13800000030',
+        withdrawChannels: ['bank'],
+        limitation: { accountType: l.accountType, withdrawMessage: '单笔不超过5万元' },
+      })
+      await signIn(page, gateway, 30)
+      await page.goto('/#/pages/finance/withdraw?promotionAmt=568.2')
+      const top = topFrame(page)
+      const box = top.getByTestId('withdraw-limit')
+      await expect(box).toContainText(`当前主体身份：${l.label}`)
+      await expect(box).toContainText('提现限制：单笔不超过5万元')
+      await expect(box.getByText('升级主体认证，提升提现额度')).toHaveCount(l.upgrade)
+      await top.getByTestId('bank-row').click()
+      await page.waitForTimeout(300)
+      await expect(page.getByTestId('withdraw-popup')).toBeHidden()
+    })
+  }
+
+  test('without a last withdrawal the Alipay fields are typed on the page, and the checks come in order', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 20)
+    await page.goto('/#/pages/finance/withdraw?promotionAmt=0')
+    const top = topFrame(page)
+    const name = top.getByPlaceholder('请填写支付宝账号绑定的姓名')
+    await expect(name).toHaveAttribute('maxlength', '18')
+    await expect(top.getByPlaceholder('请填写提现的支付宝账号')).toHaveAttribute('maxlength', '50')
+    const apply = top.getByText('申请提现')
+    await apply.click()
+    await expect(page.getByText('提现金额必须大于0')).toBeVisible()
+    const amount = top.getByTestId('withdraw-amount').locator('input')
+    await amount.fill('10')
+    await amount.blur()
+    await page.waitForTimeout(1600)
+    await apply.click()
+    await expect(page.getByText('未填写支付宝账号')).toBeVisible()
+    await name.fill('周可可')
+    await top.getByPlaceholder('请填写提现的支付宝账号').fill('zhou@example.com')
+    await page.waitForTimeout(1600)
+    await apply.click()
+    await expect(page.getByText('没有可提现的服务费')).toBeVisible()
+    expect(
+      await sentBodies(page, '/trel-pay-account/api/auth/promoter/salary/cal_withdraw_fee'),
+    ).toEqual([])
+  })
 })
