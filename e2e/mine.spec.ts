@@ -57,14 +57,12 @@ test.describe('the mine tab', () => {
     ])
   })
 
-  test('an entry whose page is not built yet says so and stays on the tab', async ({
-    page,
-    gateway,
-  }) => {
+  // Every entry's page is built now; an unbuilt page's notice is the page stack's own scenario.
+  test('the prize entry opens the prize list over the tab', async ({ page, gateway }) => {
     await signIn(page, gateway, 30)
     await page.goto('/#/pages/index/index?idx=3')
     await topFrame(page).getByText('我的获奖信息').click()
-    await expect(page.getByText('该页面暂未开放')).toBeVisible()
-    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/gift/index')
+    await expect(topFrame(page).locator('.common-header__title')).toHaveText('我的获奖信息')
   })
 })
