@@ -110,6 +110,9 @@ test.describe('club', () => {
     })
     await page.waitForTimeout(300)
     expect(await bodies(gateway, `${KPI}/top_product_rank`)).toHaveLength(2)
+    const summary = frame.locator('.assessment__summary')
+    await expect(summary.locator('b').first()).not.toHaveText('0')
+    const thisYear = (await summary.textContent()) ?? ''
     await frame.getByTestId('assessment-year').click()
     await page.locator('.van-action-sheet__item').nth(1).click()
     await expect
@@ -117,6 +120,10 @@ test.describe('club', () => {
         (await bodies(gateway, `${KPI}/user_club_profit_quarter_task_query`)).at(-1),
       )
       .toMatchObject({ quarter: expect.stringMatching(/^-[1-4]$/), userId: '200011' })
+    // The year before has its own figures, and every cell tells the chosen quarter's verdict.
+    await expect(summary).not.toHaveText(thisYear)
+    const verdicts = await frame.locator('.assessment__status').allTextContents()
+    expect(new Set(verdicts.map((v) => v.trim()))).toHaveProperty('size', 1)
     await page.screenshot({ path: 'test-results/shots/club-detail.png' })
   })
 

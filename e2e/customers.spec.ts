@@ -108,6 +108,16 @@ test.describe('customer management', () => {
     await expect(frame.getByText('预计总收益(元)')).toBeVisible()
     await expect(frame.getByText('57.3', { exact: true })).toBeVisible()
     await expect(frame.getByText('总下单金额：￥')).toBeVisible()
+    // The month before has figures of its own.
+    await titles(page).first().click()
+    const before = dayjs().subtract(1, 'month').format('YYYY-MM')
+    await panel(page).getByText(before).click()
+    await expect(titles(page).first()).toHaveText(before)
+    await expect(frame.getByText('73.7', { exact: true })).toBeVisible()
+    await expect(frame.getByText('57.3', { exact: true })).toHaveCount(0)
+    expect(
+      (await bodies(gateway, '/trel-pay-account/api/auth/kpi/query/profit_diff_and_task')).at(-1),
+    ).toEqual({ yearMonth: before.replace('-', ''), uid: '200002' })
     await expect(frame.getByTestId('order-card').first()).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/customer-detail.png', fullPage: true })
     await frame.getByTestId('dial').click()
@@ -198,14 +208,16 @@ test.describe('shop visitors and browsed products', () => {
     await page.screenshot({ path: 'test-results/shots/customer-products.png' })
 
     await live.getByText('直播任务').click()
-    // The earnings list may not be built yet; then it opens nothing and says so.
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/profit/sum')
+    expect(await page.evaluate(() => location.hash)).toMatch(
+      /pages\/profit\/sum\?productId=\d+&keyword=.+&listType=2/,
+    )
+    await expect(topFrame(page).getByTestId('list-chip').nth(2)).toHaveClass(/sum__chip--on/)
+    await expect(topFrame(page).getByTestId('earnings-list-2')).toBeVisible()
     await expect
-      .poll(async () =>
-        (await page.getByText('该页面暂未开放').isVisible())
-          ? 'not built'
-          : page.evaluate(() => location.hash),
-      )
-      .toMatch(/not built|pages\/profit\/sum\?productId=\d+&keyword=.+&listType=2/)
+      .poll(async () => (await bodies(gateway, '/trel-pay-account/api/auth/kpi/query/live')).length)
+      .toBeGreaterThan(0)
+    await expect(page.getByText('该页面暂未开放')).toHaveCount(0)
     await openApp(page, 'pages/customer/view-history?tabIdx=1')
     await topFrame(page).getByTestId('browse-strip').first().click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/browse')

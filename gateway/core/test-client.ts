@@ -95,3 +95,20 @@ export function postTest(base: string, path: string, data: unknown = {}) {
     body: JSON.stringify(data),
   })
 }
+
+/** A signed call as the app makes it: GET fields in the query, POST fields as JSON; the envelope back. */
+export async function send(
+  base: string,
+  ticket: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+) {
+  const headers = { ...signedHeaders({ ticket }), 'content-type': 'application/json' }
+  const query = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
+  const answer =
+    method === 'GET'
+      ? await call(base, 'GET', `${path}?${query}`, { headers })
+      : await call(base, 'POST', path, { headers, body: JSON.stringify(data) })
+  return answer.json!
+}

@@ -1,9 +1,19 @@
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
+import { serverNow } from '../core/clock.ts'
 
-export const customerState = { customers: [] as Array<Record<string, unknown>> }
+/** How long a recount of the customer statistics runs. */
+export const RECOUNT_MS = 5 * 60_000
+
+export const customerState = {
+  customers: [] as Array<Record<string, unknown>>,
+  /** When each shopkeeper's last recount started (epoch ms); none asked yet when absent. */
+  recounts: new Map<string, number>(),
+}
 
 onReset(() => {
+  // The 优秀店主's statistics were recounted a while ago and are current.
+  customerState.recounts = new Map([['100030', serverNow() - 2 * RECOUNT_MS]])
   const names = [
     '李佳',
     '王芳',

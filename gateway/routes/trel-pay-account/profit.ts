@@ -3,6 +3,8 @@ import { rankState } from '../../data/ranks.ts'
 import { boardPage } from '../trel-common/activity.ts'
 import { dateInfos, profitState } from '../../data/profit.ts'
 import { customerState } from '../../data/customers.ts'
+import { clubState } from '../../data/club.ts'
+import { clubMonth, clubQuarter, monthProfit, monthSaleCents } from '../../data/customer-figures.ts'
 import { state as catalogue } from '../../data/products.ts'
 import { quarterFigures, quarterWarning } from '../../data/achievements.ts'
 import { listPage, productPage, pubPage, sums } from './_earnings.ts'
@@ -37,22 +39,31 @@ const tops = (ctx: RouteContext) => {
   }
 }
 
-/** The club ranking: the club's 卓越店主 and up (type 1) or its 优秀店主 (type 2) among the customers. */
+/**
+ * The club ranking of a month (`back` months ago) by sales: the club's 卓越店主 and up (type 1) or
+ * its 优秀店主 (type 2) among the customers, only those directly under the user with `isHor` 1.
+ */
+const clubRanking = (queryType: unknown, isHor: unknown, back: number) =>
+  customerState.customers
+    .filter(
+      (c) =>
+        (Number(queryType) === 1 ? Number(c.grade) >= 40 : Number(c.grade) === 30) &&
+        (Number(isHor) !== 1 || c.depth === 1),
+    )
+    .map((c) => ({ c, sale: monthSaleCents(c.id, back) }))
+    .sort((x, y) => y.sale - x.sale)
+
 const clubTops = (ctx: RouteContext) => {
   const b = body(ctx)
-  const leaders = Number(b.queryType) === 1
-  const list = customerState.customers.filter(
-    (c) =>
-      (leaders ? Number(c.grade) >= 40 : Number(c.grade) === 30) &&
-      (Number(b.isHor) !== 1 || c.depth === 1),
-  )
+  const list = clubRanking(b.queryType, b.isHor, clubMonth(b.dateType))
   const size = Number(b.pageSize) || 20
   const from = ((Number(b.pageNum) || 1) - 1) * size
   return {
-    tops: list.slice(from, from + size).map((c, i) => ({
+    tops: list.slice(from, from + size).map(({ c, sale }, i) => ({
       rowNo: from + i + 1,
       userId: c.id,
       userGrade: c.grade,
+      saleAmt: (sale / 100).toFixed(2),
       // Only people directly under the user may be opened.
       isUnder: c.depth === 1 ? 1 : 0,
       user: { userName: c.userName, grade: c.grade, userPhoto: c.userPhoto },
@@ -60,6 +71,27 @@ const clubTops = (ctx: RouteContext) => {
     })),
     total: list.length,
   }
+}
+
+/** The club's own place and sales of the month asked; a club without a standing is not ranked. */
+const clubRank = (ctx: RouteContext) => {
+  const b = body(ctx)
+  const back = clubMonth(b.dateType)
+  const standing = clubState.standings.get(String(b.userId ?? ctx.user?.uid ?? ''))
+  if (!standing) return {}
+  const type = Number(b.queryType) === 1 ? 1 : 2
+  return {
+    myTop: { rowNo: standing.places[type][back] },
+    saleAmt: (standing.saleCents[back]! / 100).toFixed(2),
+  }
+}
+
+/** A member's place in the ranking of the member's own grade, of the month asked; '' when unranked. */
+const memberPlace = (b: Record<string, unknown>) => {
+  const leader = Number(b.userGrade) >= 40
+  const list = clubRanking(leader ? 1 : 2, 0, clubMonth(b.dateType))
+  const at = list.findIndex(({ c }) => String(c.id) === String(b.userId ?? ''))
+  return at < 0 ? '' : at + 1
 }
 
 export default [
@@ -98,15 +130,10 @@ export default [
   route('GET', '/trel-pay-account/api/auth/live/income', (ctx) => ({
     dateInfos: dateInfos(undefined, ctx.query.yearMonth),
   })),
-  route('GET', `${k}/profit_diff_and_task`, () => ({
-    diffCount: 6,
-    diffProfit: 36.5,
-    liveProfitAmt: 8.8,
-    taskCount: 2,
-    taskProfit: 12,
-    profitAmt: 57.3,
-  })),
-  route('POST', `${k}/top_club_rank`, () => ({ myTop: { rowNo: 5 }, saleAmt: '8516.00' })),
+  route('GET', `${k}/profit_diff_and_task`, (ctx) =>
+    monthProfit(ctx.query.uid, ctx.query.yearMonth),
+  ),
+  route('POST', `${k}/top_club_rank`, clubRank),
   route('POST', `${k}/top_club`, clubTops),
   route('POST', `${k}/top_member`, tops),
   route('POST', `${k}/top_hor`, tops),
@@ -117,8 +144,8 @@ export default [
       throw new GatewayError(34001, '活动不存在')
     return boardPage(b)
   }),
-  route('POST', `${k}/top_product_rank`, () => ({
-    rank: 3,
+  route('POST', `${k}/top_product_rank`, (ctx) => ({
+    rank: memberPlace(body(ctx)),
     have: false,
     productTop: catalogue.products.slice(0, 5).map((p, i) => ({
       productId: p.id,
@@ -135,13 +162,9 @@ export default [
       profitAmt: 320 - i * 20,
     })),
   })),
-  route('GET', `${k}/user_club_profit_quarter_task_query`, () => ({
-    quarterProfit: [3200, 4100, 2800, 0],
-    targetProfit: 10000,
-    totalProfit: 10100,
-    profitPercent: 101,
-    satisfyProfit: true,
-  })),
+  route('GET', `${k}/user_club_profit_quarter_task_query`, (ctx) =>
+    clubQuarter(ctx.query.userId, ctx.query.quarter),
+  ),
   route('GET', `${k}/judge_profit_quarter_task`, (ctx) => quarterWarning(ctx.user?.uid ?? '')),
   route('GET', `${k}/profit_quarter_task_query`, (ctx) => {
     const quarter = String(ctx.query.quarter ?? '')

@@ -1,6 +1,8 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { page } from '../../core/paging.ts'
-import { customerState } from '../../data/customers.ts'
+import { customerState, RECOUNT_MS } from '../../data/customers.ts'
+import { monthOrders, overview, trend, visitorsOf } from '../../data/customer-figures.ts'
+import { serverNow } from '../../core/clock.ts'
 import { clubState } from '../../data/club.ts'
 import { findUser } from '../../data/users.ts'
 import { state } from '../../data/products.ts'
@@ -83,61 +85,36 @@ export default [
       shopStat: { shopCount: myShop + teamShop, myShopCount: myShop, teamShopCount: teamShop },
     }
   }),
-  route('POST', `${v3}/handstat`, () => ({ countStatus: 3 })),
+  // A recount runs for minutes (countStatus 3); once it has run, the statistics are current (1).
+  route('POST', `${v3}/handstat`, (ctx) => {
+    const started = customerState.recounts.get(uid(ctx))
+    if (started === undefined) customerState.recounts.set(uid(ctx), serverNow())
+    return { countStatus: started !== undefined && serverNow() - started >= RECOUNT_MS ? 1 : 3 }
+  }),
   route('POST', `${v2}/detail`, (ctx) => {
     const c = customerState.customers.find((x) => String(x.id) === String(body(ctx).customerId))
     if (!c) throw new GatewayError(31001, '客户不存在')
     return c
   }),
-  route('POST', `${v3}/detail_order_stat`, () => ({ orderNum: 3, consumptionAmount: 356.8 })),
+  route('POST', `${v3}/detail_order_stat`, (ctx) =>
+    monthOrders(body(ctx).customerId, body(ctx).dateYm),
+  ),
   route('POST', `${shop}/goods_browse/recently`, () => [0, 1, 2].map(goods)),
-  route('POST', `${shop}/integrative`, () => ({
-    visitAnalysis: {
-      visitCount: 128,
-      preVisitCount: 96,
-      orderUserCount: 12,
-      preOrderUserCount: 9,
-      orderAmount: 2860,
-      preOrderAmount: 2100,
-    },
-    addAnalysis: {
-      addCount: 6,
-      preAddCount: 4,
-      orderUserCount: 3,
-      preOrderUserCount: 2,
-      orderAmount: 560,
-      preOrderAmount: 320,
-    },
-  })),
+  route('POST', `${shop}/integrative`, (ctx) => overview(body(ctx).type)),
   route('POST', `${shop}/trend/visitor_and_add`, (ctx) =>
-    Number(body(ctx).dateType) === 2
-      ? Array.from({ length: 12 }, (_, i) => ({
-          time: `2024${String(i + 1).padStart(2, '0')}`,
-          count: 20 + i * 3,
-        }))
-      : Array.from({ length: 28 }, (_, i) => ({
-          time: `202405${String(i + 1).padStart(2, '0')}`,
-          count: (i * 7) % 15,
-        })),
+    trend(body(ctx).dateType, body(ctx).queryType),
   ),
   route('POST', `${shop}/visitor/list`, (ctx) => {
     const recommend = body(ctx).recommend
     // recommend true: the user's own customers and shops; false: those of the rest of the team.
-    const visitors = customerState.customers.filter(
-      (c) =>
+    const visitors = visitorsOf(body(ctx).dateYmd).filter(
+      ({ customer: c }) =>
         recommend === undefined ||
         recommend === null ||
         String(c.belong).startsWith(recommend === true ? 'my' : 'team'),
     )
     return page(
-      visitors.map((c, i) => ({
-        ...person(c),
-        belong: c.belong,
-        visitTime: `2024-05-21 ${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
-        visitCount: 1 + (i % 4),
-        buyCount: i % 3,
-        buyAmount: (i % 3) * 44,
-      })),
+      visitors.map(({ customer: c, visit }) => ({ ...person(c), belong: c.belong, ...visit })),
       ctx.body,
     )
   }),
