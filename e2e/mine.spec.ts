@@ -1,6 +1,6 @@
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
-import { topFrame } from './helpers/stack'
+import { stackRoutes, topFrame } from './helpers/stack'
 
 const SECOND_GRID = [
   '我的资质',
@@ -64,5 +64,6 @@ test.describe('the mine tab', () => {
     await topFrame(page).getByText('我的获奖信息').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/gift/index')
     await expect(topFrame(page).locator('.common-header__title')).toHaveText('我的获奖信息')
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/gift/index'])
   })
 })
