@@ -16,6 +16,7 @@ import Detail from './aftersale-detail.vue'
 import SendBack from './aftersale-send-back.vue'
 import Append from './after-append.vue'
 import TransportSelect from './aftersale-transport-select.vue'
+import Trace from './aftersale-trace.vue'
 
 const ME = { uid: '100030', token: 't30' }
 const NOW = dayjs('2024-05-01 10:00:00').valueOf()
@@ -361,5 +362,20 @@ describe('supplement page', () => {
     await flushPromises()
     expect(stack).toEqual([])
     expect(page.get('button').classes()).not.toContain('submit-footer__submit--disabled')
+  })
+})
+
+describe('progress timeline', () => {
+  it.each([
+    ['the first product picture', '/img/p.jpg', 1],
+    ['no picture (a sale without product lines)', '', 0],
+  ])('the head card with %s shows a picture only when there is one', async (_, image, pictures) => {
+    signedInAs(ME)
+    backEnd({ 'progress/trades': [] })
+    const page = await openPage(Trace, { saleNo: 'SH1', orderNo: 'PK1', time: '', image })
+    await flushPromises()
+    expect(page.findAll('img.aftersale-trace__image')).toHaveLength(pictures)
+    expect(page.find('[data-testid="trace-no-image"]').exists()).toBe(!pictures)
+    expect(page.text()).toContain('订单编号：PK1')
   })
 })
