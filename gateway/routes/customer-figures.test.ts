@@ -110,6 +110,30 @@ describe('shop visitors and analytics', () => {
   })
 })
 
+describe('browsed products by listing time', () => {
+  const BROWSE = '/trel-marketing/api/auth/seckill_goods/browse_list'
+  /** "YYYY-MM-DD" of `back` days ago. */
+  const date = (back: number) => ymd(back).replace(/(\d{4})(\d{2})(\d{2})/, '$1-$2-$3')
+  it.each<[string, number, number]>([
+    ['the last 90 days keep every product', 90, 6],
+    ['the last 20 days keep those listed since', 20, 2],
+    ['today keeps none', 0, 0],
+  ])('%s', async (_, back, count) => {
+    const answer = await ask('100040', 'POST', BROWSE, {
+      status: '',
+      keyword: '',
+      startTime: `${date(back)} 00:00:00`,
+      endTime: `${date(0)} 23:59:59`,
+      isAsc: true,
+      sortBy: 'startTime',
+    })
+    expect(answer.total).toBe(count)
+    const times = answer.list.map((g) => String(g.startTime))
+    expect(times.every((t) => t >= `${date(back)} 00:00:00`)).toBe(true)
+    expect([...times].sort()).toEqual(times)
+  })
+})
+
 describe('the club by month and quarter', () => {
   const body = { userGrade: 40, userId: '100040', isHor: 0, pageNum: 1 }
   it("the ranking of another month is another order, by that month's sales", async () => {
@@ -171,6 +195,12 @@ describe('refused questions and the recount', () => {
     ],
     ['a fourth month of the club', 'POST', `${kpi}/top_club`, { queryType: 1, dateType: 3 }],
     ['a fourth period', 'POST', `${shop}/integrative`, { type: 4 }],
+    [
+      'a listing time without hours',
+      'POST',
+      '/trel-marketing/api/auth/seckill_goods/browse_list',
+      { startTime: '2026-05-01' },
+    ],
   ])('%s is refused with a message', async (_, method, path, data) => {
     const answer = await send(gw.url, issueTicket('100040'), method, path, data)
     expect(answer.code).not.toBe(0)

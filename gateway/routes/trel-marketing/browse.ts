@@ -1,4 +1,5 @@
-import { route, type RouteContext } from '../../core/router.ts'
+import { GatewayError, route, type RouteContext } from '../../core/router.ts'
+import { serverNow } from '../../core/clock.ts'
 import { page } from '../../core/paging.ts'
 import { customerState } from '../../data/customers.ts'
 import { state } from '../../data/products.ts'
@@ -14,6 +15,20 @@ const looks = [
   { status: 40, isLive: 0 },
 ]
 
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD HH:mm:ss" of `days` days from the stand-in's today (negative: before), at ten. */
+const dayAt = (days: number) => {
+  const d = new Date(serverNow() + days * 86_400_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`
+}
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+/** A listing-time bound as sent: the empty text for none; anything else must be a date-time. */
+const bound = (v: unknown) => {
+  const text = String(v ?? '')
+  if (text && !TIME.test(text)) throw new GatewayError(400, '上架时间格式不正确')
+  return text
+}
+
 export default [
   route('POST', '/trel-marketing/api/auth/seckill_goods/browse_list', (ctx) => {
     const b = body(ctx)
@@ -23,8 +38,9 @@ export default [
       thumb: p.thumb,
       price: p.price,
       ...looks[i]!,
-      startTime: `2024-05-0${1 + i} 10:00:00`,
-      endTime: '2024-06-30 22:00:00',
+      // Listed over the last two months; delisted products ended yesterday.
+      startTime: dayAt(-(2 + i * 11)),
+      endTime: dayAt([10, 40].includes(looks[i]!.status) ? -1 : 30 + i),
       salesNums: 30 + i,
       taskNums: 2 + i,
       achievement: 1200 + i * 100,
@@ -44,10 +60,13 @@ export default [
     }))
     const kw = String(b.keyword ?? '')
     const status = String(b.status ?? '')
+    const [from, to] = [bound(b.startTime), bound(b.endTime)]
     const list = all.filter(
       (g) =>
         (!kw || g.title.includes(kw)) &&
-        (!status || String(g.status) === status || (status === '10' && g.status === 40)),
+        (!status || String(g.status) === status || (status === '10' && g.status === 40)) &&
+        (!from || g.startTime >= from) &&
+        (!to || g.startTime <= to),
     )
     if (b.sortBy === 'startTime') {
       const sign = b.isAsc === true ? 1 : -1
