@@ -96,9 +96,15 @@ test.describe('shopkeeper cards', () => {
     await expect(accept.locator('.card-invite__name')).not.toBeEmpty()
     const button = accept.getByRole('button', { name: '接受邀请，立即开店' })
     await button.click({ force: true })
-    await accept.getByText('《优秀店主服务协议》').click()
-    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rich-text/index')
-    await topFrame(page).getByTestId('header-back').click()
+    for (const [link, title] of [
+      ['《优秀店主服务协议》', '优秀店主推广协议'],
+      ['《推广者服务协议》', '推广者服务协议'],
+    ]) {
+      await accept.getByText(link!).click()
+      await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rich-text/index')
+      await expect(topFrame(page)).toContainText(title!)
+      await topFrame(page).getByTestId('header-back').click()
+    }
     await expect(accept.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
     await accept.getByRole('checkbox').click()
     await button.dblclick()
