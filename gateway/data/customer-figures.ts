@@ -12,6 +12,13 @@ const KEPT_MONTHS = 6
 const KEPT_DAYS = 31
 
 const now = () => new Date(serverNow())
+
+/** "YYYY-MM-DD HH:00:00" of `daysAgo` days before the stand-in's today (negative: after), at `hour`. */
+export function dateTime(daysAgo: number, hour = 10): string {
+  const d = now()
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysAgo)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(hour)}:00:00`
+}
 /** The place of a customer in the seed, -1 for anybody else. */
 const seedIndex = (uid: unknown) =>
   customerState.customers.findIndex((c) => String(c.id) === String(uid ?? ''))

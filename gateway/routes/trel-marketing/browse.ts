@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { serverNow } from '../../core/clock.ts'
+import { dateTime } from '../../data/customer-figures.ts'
 import { page } from '../../core/paging.ts'
 import { customerState } from '../../data/customers.ts'
 import { state } from '../../data/products.ts'
@@ -15,12 +15,6 @@ const looks = [
   { status: 40, isLive: 0 },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD HH:mm:ss" of `days` days from the stand-in's today (negative: before), at ten. */
-const dayAt = (days: number) => {
-  const d = new Date(serverNow() + days * 86_400_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`
-}
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 /** A listing-time bound as sent: the empty text for none; anything else must be a date-time. */
 const bound = (v: unknown) => {
@@ -39,8 +33,8 @@ export default [
       price: p.price,
       ...looks[i]!,
       // Listed over the last two months; delisted products ended yesterday.
-      startTime: dayAt(-(2 + i * 11)),
-      endTime: dayAt([10, 40].includes(looks[i]!.status) ? -1 : 30 + i),
+      startTime: dateTime(2 + i * 11),
+      endTime: dateTime([10, 40].includes(looks[i]!.status) ? 1 : -(30 + i)),
       salesNums: 30 + i,
       taskNums: 2 + i,
       achievement: 1200 + i * 100,

@@ -1,7 +1,7 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { page } from '../../core/paging.ts'
 import { customerState, RECOUNT_MS } from '../../data/customers.ts'
-import { monthOrders, overview, trend, visitorsOf } from '../../data/customer-figures.ts'
+import { dateTime, monthOrders, overview, trend, visitorsOf } from '../../data/customer-figures.ts'
 import { serverNow } from '../../core/clock.ts'
 import { clubState } from '../../data/club.ts'
 import { findUser } from '../../data/users.ts'
@@ -34,7 +34,7 @@ const goods = (i: number) => {
     thumb: p.thumb,
     title: p.title,
     price: p.price,
-    browseTime: `2024-05-${String(21 - (i % 20)).padStart(2, '0')} 10:00:00`,
+    browseTime: dateTime(i % 20),
     browseCount: 1 + i,
   }
 }
@@ -130,7 +130,8 @@ export default [
     return page(
       browsers.map((c, i) => ({
         ...person(c),
-        browseTime: '2024-05-21 10:00:00',
+        // Browsed within the last 30 days.
+        browseTime: dateTime((i * 3) % 29, 9 + (i % 10)),
         ...(i % 3 === 1 ? { orderState: '已下单' } : {}),
       })),
       ctx.body,
