@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import dayjs from '@/utils/date'
 import { EVENT_ORDER_UPDATE } from '@/constants'
 import { events } from '@/platform'
-import { fakePlatform, fakeScanner, restorePlatform } from '@/platform/test-kit'
+import { envelope, fakeHttp, fakePlatform, fakeScanner, restorePlatform } from '@/platform/test-kit'
+import { readRequest } from '@/service/test-kit'
 import {
   backEnd,
   openPage,
@@ -239,6 +240,41 @@ describe('send-back form', () => {
     expect(log).toEqual(['back', 'event:{"saleNo":"SH1"}:aftersale-sendback'])
     events.$off(EVENT_ORDER_UPDATE)
   })
+
+  it.each([
+    ['holds no waybill', undefined, []],
+    ['holds a waybill of its own', FILLED, ['/img/w.jpg']],
+  ])(
+    'a slow prefill of a sale that %s keeps the carrier and number entered meanwhile',
+    async (_, transport, waybill) => {
+      signedInAs(ME)
+      // The sale's answer is held back until the user has entered a carrier and a number.
+      const detail = held({ data: envelope(sale({ transport })) })
+      fakeHttp(({ options }) =>
+        readRequest(options as never).path.endsWith('after_sale/detail')
+          ? detail.answer()
+          : { data: envelope(null) },
+      )
+      const page = await openPage(SendBack, { saleNo: 'SH1' })
+      ;(page.vm as unknown as { onSelectTransport(c: unknown): void }).onSelectTransport({
+        name: '顺丰速运',
+        code: 'SF',
+      })
+      await page.get('[data-testid="transport-no"]').setValue('SF9')
+      detail.release()
+      await flushPromises()
+      const value = (selector: string) => (page.get(selector).element as HTMLInputElement).value
+      expect(value('[placeholder="请选择物流公司"]')).toBe('顺丰速运')
+      expect(value('[data-testid="transport-no"]')).toBe('SF9')
+      // The uploader arrives with its first use.
+      const uploader = await vi.waitFor(() => {
+        const first = page.findAllComponents({ name: 'Uploader' })[0]
+        if (!first) throw new Error('no uploader yet')
+        return first
+      })
+      expect(uploader.props('value')).toEqual(waybill)
+    },
+  )
 
   it('a refused waybill keeps the form and can be sent again', async () => {
     signedInAs(ME)
