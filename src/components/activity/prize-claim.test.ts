@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   claimBody,
+  editable,
   claimNote,
   claimTitle,
   emptyForm,
@@ -75,5 +76,22 @@ describe('prize claim', () => {
     [0, false],
   ])('state %s offers the prize: %s', (state, offered) => {
     expect(offersPrize(state)).toBe(offered)
+  })
+})
+
+describe('whether a claim form may still be changed', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('editFlag %j → %s', (flag, open) => {
+    expect(editable(flag)).toBe(open)
   })
 })

@@ -89,3 +89,8 @@ export function claimNote(rule: Rec, locked: boolean): string {
 export function offersPrize(state: unknown): boolean {
   return ['-1', '20', '-20'].includes(text(state))
 }
+
+/** Whether a ranking result's details may still be changed: `editFlag` as a flag, a number or text. */
+export function editable(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
