@@ -1,4 +1,5 @@
 import type { Aftersale, BackTransport, Carrier } from '@/service/types/aftersale'
+import { fillEmpty } from '@/utils/fill-empty'
 
 /** The carrier that asks for the sender's name and phone. */
 export const STO = 'STO'
@@ -45,13 +46,8 @@ export function prefill(sale: Aftersale | null | undefined): SendBackForm {
 }
 
 /** A late prefill fills only what is still empty: what the user entered meanwhile stays. */
-export function fillUntouched(form: SendBackForm, filled: SendBackForm): SendBackForm {
-  const empty = (v: unknown) => v === null || v === '' || (Array.isArray(v) && !v.length)
-  const next = { ...form } as Record<keyof SendBackForm, unknown>
-  for (const key of Object.keys(filled) as Array<keyof SendBackForm>)
-    if (empty(form[key])) next[key] = filled[key]
-  return next as SendBackForm
-}
+export const fillUntouched = (form: SendBackForm, filled: SendBackForm): SendBackForm =>
+  fillEmpty(form, filled)
 
 /** "确定" holds: a carrier, a number, a waybill picture, and a receipt when reimbursement is asked. */
 export function canConfirm(form: SendBackForm): boolean {
