@@ -313,8 +313,9 @@ test.describe('subordinates in activities', () => {
     await page.waitForTimeout(600)
     await detail.getByTestId('sorter').click()
     await expect(rows.first().locator('.rank-sub__medal')).toBeVisible()
+    // Each sort reloads the first page; a next page asked on reaching the end is no reload.
     const table = (await calls(page, gateway, `${DIRECT}/detail_list`)).filter(
-      (r) => 'sort' in r.body,
+      (r) => 'sort' in r.body && r.body.pageNum === 1,
     )
     expect(table.map((r) => [r.body.sort, r.body.rankingShowType])).toEqual([
       [0, '0'],
