@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { call, signedHeaders } from '../gateway/core/test-client'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
-import { callPages, stackRoutes, topFrame } from './helpers/stack'
+import { callPages, openApp, stackRoutes, topFrame } from './helpers/stack'
 
 const LESSON = 'pages/business-school/lessondetail'
 const SEARCH = 'pages/business-school/search-result'
@@ -393,9 +393,12 @@ test.describe('the lesson page', () => {
       headers: signedHeaders({ ticket: String(user.token) }),
     })
     // A test page hands the stack over; then the main page is the first page.
-    await page.goto('/#/e2e/pages/a')
-    await callPages(page, 'reLaunch', { url: '/pages/index/index?idx=2' })
-    await callPages(page, 'navigateTo', { url: '/pages/user/collectlesson?uid=100030' })
+    // (The test page hands the stack over only once it is drawn.)
+    await openApp(page, 'e2e/pages/a')
+    expect(await callPages(page, 'reLaunch', { url: '/pages/index/index?idx=2' })).toBe('ok')
+    expect(
+      await callPages(page, 'navigateTo', { url: '/pages/user/collectlesson?uid=100030' }),
+    ).toBe('ok')
     await topFrame(page).getByTestId('learn-item').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', LESSON)
     await topFrame(page).getByTestId('header-back').click()
