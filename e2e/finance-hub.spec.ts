@@ -16,6 +16,8 @@ interface HubCase {
   name: string
   account: DemoAccount
   payout?: Omit<PayoutSwitch, 'phone'>
+  /** Runs before the hub opens (a fault switch, say). */
+  before?(page: Page): Promise<void>
   run(hub: Locator, page: Page): Promise<void>
 }
 
@@ -48,7 +50,9 @@ const cases: HubCase[] = [
       await toast(page, '银行卡号有误')
       await hub.getByTestId('register-btn').click()
       await route(page, 'pages/finance/platfrom')
-      await expect(topFrame(page).getByTestId('register-error')).toHaveText('失败原因：银行卡号有误')
+      await expect(topFrame(page).getByTestId('register-error')).toHaveText(
+        '失败原因：银行卡号有误',
+      )
     },
   },
   {
@@ -142,6 +146,25 @@ const cases: HubCase[] = [
     },
   },
   {
+    name: 'a threshold answered after the channel state still words the upgrade button',
+    account: 30,
+    payout: {
+      channel: { status: 20, mustUpgrade: true, signChannel: 'lgsw' },
+      openCondition: { individualStatus: 1, individualTarget: 35000 },
+    },
+    async before(page) {
+      await page.request.post('/__test/fault', {
+        data: {
+          path: '/trel-pay-account/api/auth/account/query/judge_individual_register',
+          delayMs: 1500,
+        },
+      })
+    },
+    async run(hub) {
+      await expect(hub.getByTestId('sign-individual')).toHaveText('开通个体户（月提现超4万）')
+    },
+  },
+  {
     name: '1.0 personal record 0 signs the contract through the 1.0 web view',
     account: 20,
     payout: { sign: { userType: 'personal', status: 0 } },
@@ -193,6 +216,7 @@ test.describe('the finance hub decides the payout system', () => {
     test(c.name, async ({ page, gateway }) => {
       if (c.payout) await setPayout(gateway, { phone: PHONES[c.account as number], ...c.payout })
       await signIn(page, gateway, c.account)
+      await c.before?.(page)
       await page.goto(`/#/${HUB}`)
       const hub = topFrame(page)
       await expect(hub.getByTestId('promotion-amt')).not.toHaveText('')
