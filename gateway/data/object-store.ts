@@ -76,6 +76,12 @@ export function keptAddress(key: string): string | undefined {
   return storeState.files.has(key) ? `${settings().imageHost}/${key}` : undefined
 }
 
+/** Where the payment back end shows an asset: its upload, or a stand-in picture for a seeded id. */
+export function assetAddress(id: unknown): string {
+  const text = String(id)
+  return keptAddress(`pay/${text}`) ?? `/img/asset-${text.replace(/[^\w-]/g, '-')}.jpg`
+}
+
 /** The stored file behind an image-host path ("/img/" + key), if one was uploaded. */
 export function storedFile(path: string): StoredFile | undefined {
   const root = '/img/'

@@ -149,7 +149,8 @@ const bad = (why: string): never => {
   throw new GatewayError(400, why)
 }
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Lays known fields over a base record; an unknown field or one of another type is refused. */
 function overlay<T extends object>(name: string, base: T, patch: unknown): T {

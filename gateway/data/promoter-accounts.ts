@@ -1,7 +1,7 @@
 import { GatewayError } from '../core/router.ts'
 import { onReset } from '../core/state.ts'
 import { channelAreas, type AreaNode } from './areas.ts'
-import { PAYOUT_DEMO, addSwitchField } from './payout.ts'
+import { PAYOUT_DEMO, addSwitchField, isRecord } from './payout.ts'
 import { findUser } from './users.ts'
 
 /** The promoter registration record (`promoterRegDto`) as the payment back end keeps it. */
@@ -217,9 +217,6 @@ export function startAgency(uid: string): void {
   if (!a.registration) refuse('请先入驻平台')
   if (!a.agency) a.agency = 'P'
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // The payout switch's fields for this data: the registration record (laid over a seeded registered
 // one), the own individual business and the agency registration.

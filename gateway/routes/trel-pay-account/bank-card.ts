@@ -1,7 +1,7 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { cardRecord, financeState, walletOf } from '../../data/finance.ts'
 import { DEV_SMS_CODE, signedInUser } from '../../data/users.ts'
-import { keptAddress } from '../../data/object-store.ts'
+import { assetAddress } from '../../data/object-store.ts'
 import {
   accountDetail,
   apply,
@@ -90,12 +90,7 @@ export default [
     }
     const list = Array.isArray(ids) ? ids : String(ids).split(',').filter(Boolean)
     // An uploaded asset comes back as its file; an unknown id as a stand-in picture.
-    return Object.fromEntries(
-      list.map((id) => [
-        String(id),
-        keptAddress(`pay/${String(id)}`) ?? `/img/asset-${String(id).replace(/[^\w-]/g, '-')}.jpg`,
-      ]),
-    )
+    return Object.fromEntries(list.map((id) => [String(id), assetAddress(id)]))
   }),
   route('POST', `${p}/account/apply/sms`, () => true),
   route('POST', `${p}/account/apply/create_personal`, () => true),

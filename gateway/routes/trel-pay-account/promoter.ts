@@ -1,5 +1,5 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
-import { keptAddress } from '../../data/object-store.ts'
+import { assetAddress } from '../../data/object-store.ts'
 import {
   BANKS,
   CARD_TYPES,
@@ -16,9 +16,6 @@ const p = '/trel-pay-account/api/auth/promoter'
 const w = '/trel-pay-account/api/auth/account/opt/apply_withdraw/pop_window'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
-/** Where the asset store shows an uploaded picture (a stand-in picture for a seeded id). */
-const assetAddress = (id: string) =>
-  keptAddress(`pay/${id}`) ?? `/img/asset-${id.replace(/[^\w-]/g, '-')}.jpg`
 
 export default [
   route('POST', `${p}/account/register`, (ctx) => {
