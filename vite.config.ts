@@ -17,6 +17,7 @@ const gatewayTarget = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787'
 // Vant's icon style sheet carries its glyph font inline (about 25 KB gzip of base64), so every
 // page paid for it in the first style sheet. As a file of its own the browser fetches it only
 // when a Vant glyph is drawn.
+const ICON_FONT_DISPLAY = /(@font-face\{[^}]*font-family:\s*"?vant-icon"?[^}]*font-display:\s*)auto/g
 const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
 
 function fontsAsFiles(): Plugin {
@@ -28,6 +29,10 @@ function fontsAsFiles(): Plugin {
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || typeof asset.source !== 'string') continue
         if (!asset.fileName.endsWith('.css')) continue
+        // An icon font's glyphs are private code points: drawn in a fallback font they would show
+        // as boxes, so the text stays invisible until the font arrives (what "auto" does, said
+        // explicitly).
+        asset.source = asset.source.replace(ICON_FONT_DISPLAY, '$1block')
         asset.source = asset.source.replace(INLINE_WOFF2, (_match, base64: string) => {
           const ref = this.emitFile({
             type: 'asset',

@@ -18,6 +18,8 @@ export interface LighthouseFigures {
   lcpMs?: number
   tbtMs?: number
   cls?: number
+  /** What the largest paint drew: the element, and the picture's path when it is one. */
+  lcpElement?: string
   /** Audits of the two categories that did not pass, with the nodes they name. */
   failing: Array<{ id: string; title: string; nodes: string[] }>
 }
@@ -32,6 +34,32 @@ interface Audit {
   scoreDisplayMode: string
   numericValue?: number
   details?: { items?: Array<{ node?: { snippet?: string; selector?: string } }> }
+}
+
+export interface TraceEvent {
+  name: string
+  args?: { data?: Record<string, unknown> }
+}
+
+/**
+ * The element of the last largest-paint candidate in a trace, e.g.
+ * "DIV class='home-tab__channel' (/img/channel-1_750x360.jpg)". Lighthouse's own audit of it needs a
+ * trace gatherer that fails with Debian's chromium, while the browser's candidate events are there.
+ */
+export function lcpElementOf(events: TraceEvent[]): string | undefined {
+  const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate')
+  const last = candidates[candidates.length - 1]?.args?.data
+  if (!last) return undefined
+  const image = events
+    .filter(
+      (e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.DOMNodeId === last.nodeId,
+    )
+    .pop()?.args?.data?.imageUrl
+  const name = String(last.nodeName ?? last.type ?? 'unknown')
+  if (typeof image !== 'string' || !image) return name
+  // The stand-in's origin changes every run; an inline picture keeps its scheme.
+  const path = /^https?:/.test(image) ? new URL(image).pathname : image
+  return `${name} (${path.length > 80 ? `${path.slice(0, 77)}...` : path})`
 }
 
 /** The failing audits of a report's categories, their nodes named by selector. */
@@ -127,6 +155,9 @@ export async function lighthouseRun(
       lcpMs: audits['largest-contentful-paint']?.numericValue,
       tbtMs: audits['total-blocking-time']?.numericValue,
       cls: audits['cumulative-layout-shift']?.numericValue,
+      lcpElement: lcpElementOf(
+        (result.artifacts as { Trace?: { traceEvents?: TraceEvent[] } }).Trace?.traceEvents ?? [],
+      ),
       failing: failingAudits(audits, [...refs('performance'), ...refs('accessibility')]).filter(
         (a) =>
           ![

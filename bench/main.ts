@@ -369,11 +369,13 @@ function report(r: Results, previous?: Map<string, string>) {
   for (const p of r.pages.slice(0, 10))
     console.log(`  ${kb(p.gzip).padStart(9)} ${kb(p.brotli).padStart(9)}  ${p.route}`)
   console.log(`\n${formatTable(r.budgets, previous)}`)
-  for (const l of r.lighthouse ?? [])
+  for (const l of r.lighthouse ?? []) {
+    if (l.lcpElement) console.log(`  Lighthouse, ${l.page}: largest paint ${l.lcpElement}`)
     for (const a of l.failing)
       console.log(
         `  Lighthouse, ${l.page}: ${a.id}${a.nodes.length ? ` (${[...new Set(a.nodes)].slice(0, 3).join('; ')})` : ''}`,
       )
+  }
   for (const p of r.problems) console.log(`\nnote: ${p}`)
 }
 

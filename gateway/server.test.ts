@@ -386,6 +386,9 @@ describe('static mode', () => {
     { path: '/assets/app.js', cache: 'public, max-age=3600' },
     { path: '/', cache: 'no-cache' },
     { path: '/pages/index/index', cache: 'no-cache' },
+    { path: '/img/product-1_750x1000.jpg', cache: 'public, max-age=31536000, immutable' },
+    { path: '/img/a.jpg?imageView2/2/w/200', cache: 'public, max-age=31536000, immutable' },
+    { path: '/img/bad%2fname.jpg', cache: 'no-store' },
   ])('caches $path with "$cache"', async ({ path, cache }) => {
     expect((await callRaw(gw.url, path, 'br')).headers['cache-control']).toBe(cache)
   })

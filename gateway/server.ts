@@ -192,7 +192,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       const answer = answerImage(path, rawQuery)
       const headers: Record<string, string> = {
         'Content-Type': answer.type,
-        'Cache-Control': 'public, max-age=3600',
+        // A generated picture is drawn from its address alone: it never changes.
+        'Cache-Control':
+          answer.status === 200 ? 'public, max-age=31536000, immutable' : 'no-store',
         'X-Content-Type-Options': 'nosniff',
         // The pictures are generated SVG: nothing in them may run as script.
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
