@@ -134,12 +134,16 @@ function firstPagePreload(): Plugin {
           ...chunkClosure(ctx.bundle!, id, new Set([...loaded, ...entry])),
         ]
         const lists = { main: page(FIRST_PAGES.main), login: page(FIRST_PAGES.login) }
-        // Scripts only: the loader adds a chunk's style sheets when the page is imported. Written
-        // into the parser's stream as one piece of markup, cheaper than building link elements.
+        // The loader adds a chunk's style sheets when the page is imported and waits for them:
+        // fetched here as preloads (which do not hold the first paint back), that wait is a cache
+        // hit. Written into the parser's stream as one piece of markup, cheaper than building links.
         const tags = (files: string[]) =>
           files
-            .filter((f) => f.endsWith('.js'))
-            .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
+            .map((f) =>
+              f.endsWith('.css')
+                ? `<link rel="preload" as="style" crossorigin href="${base}${f}">`
+                : `<link rel="modulepreload" crossorigin href="${base}${f}">`,
+            )
             .join('')
         const markup = { main: tags(lists.main), login: tags(lists.login) }
         const code = `(function(m){var k='login';try{var v=JSON.parse(localStorage.getItem('myUserInfo')||'null');var r=v&&typeof v==='object'&&'data' in v?v.data:v;if(typeof r==='string')r=JSON.parse(r);if(r&&r.token)k='main'}catch(e){}document.write(m[k])})(${JSON.stringify(markup)})`

@@ -16,6 +16,7 @@ describe('system.upx2px', () => {
     { units: 88, width: 414, px: 48 },
   ])('$units units on a $width px window are $px px', ({ units, width, px }) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
+    window.dispatchEvent(new Event('resize'))
     expect(system.upx2px(units)).toBe(px)
   })
 })
@@ -53,14 +54,21 @@ describe('system.useDeviceSettings', () => {
 })
 
 describe('system.getSystemInfoSync window measures', () => {
-  it('reads the window only for the measures asked for, and reads it live', () => {
+  it('reads the window only for the measures asked for, once per size', () => {
+    window.dispatchEvent(new Event('resize'))
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
     const info = system.getSystemInfoSync()
     expect([info.platform, info.appVersion]).toEqual([expect.any(String), '1.0.0'])
     expect(width).not.toHaveBeenCalled()
     expect(info.windowWidth).toBe(390)
+    expect([system.upx2px(750), system.upx2px(375)]).toEqual([390, 195])
+    expect(width).toHaveBeenCalledTimes(1)
+    // A resize is the one thing that changes the window: the next reading sees the new size.
     width.mockReturnValue(400)
+    expect(info.windowWidth).toBe(390)
+    window.dispatchEvent(new Event('resize'))
     expect(info.windowWidth).toBe(400)
+    expect(system.upx2px(750)).toBe(400)
   })
 })
 

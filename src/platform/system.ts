@@ -34,6 +34,17 @@ export function phoneWidth(viewport: number): number {
   return viewport < 375 ? viewport : Math.min(viewport, 414)
 }
 
+// Reading the window's size finishes any layout the page has pending: a render that sizes its
+// parts with `upx2px` would lay the page out once per call. The size changes only with a resize.
+let size: { width: number; height: number } | undefined
+function windowSize(): { width: number; height: number } {
+  if (!size) {
+    size = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (size = undefined), { once: true })
+  }
+  return size
+}
+
 /** Device facts and system actions of the container. */
 export const system: SystemService = {
   useDeviceSettings(settings) {
@@ -41,17 +52,16 @@ export const system: SystemService = {
   },
   getSystemInfoSync(): SystemInfo {
     const statusBar = Number(device.statusBarHeight ?? 0)
-    // The window's measures are read when asked for: reading them finishes any layout the page
-    // has pending, which the many callers after the platform or the version (every request's
-    // headers) should not pay for in the middle of a render.
+    // The window's measures are read when asked for (see `windowSize`): the many callers after
+    // the platform or the version (every request's headers) do not need them.
     return {
       platform: platformName(),
       statusBarHeight: Number.isFinite(statusBar) && statusBar > 0 ? statusBar : 0,
       get windowWidth() {
-        return phoneWidth(window.innerWidth)
+        return phoneWidth(windowSize().width)
       },
       get windowHeight() {
-        return window.innerHeight
+        return windowSize().height
       },
       get screenWidth() {
         return window.screen?.width || window.innerWidth
