@@ -1,7 +1,13 @@
 // The in-browser measurements: cold loads under CPU throttling, heap over many page-stack
 // navigations, and a long list scrolled to its end. Chromium comes from the system, never a download.
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
 import { signIn } from '../e2e/helpers/session'
 import { appObjectBytes, bytesByType, type HeapSnapshot } from './heap-snapshot'
 import { blocking, type LongTask } from './stats'
@@ -167,6 +173,24 @@ async function newPhonePage(
   return { context, page }
 }
 
+/**
+ * Polls a number the observer stamps (above 0 once set) through the protocol. Playwright's own
+ * waits would inject its selector engine into the page, a script that takes about 90 ms to compile
+ * at 4x, in the middle of the start being measured.
+ */
+async function pollPage(cdp: CDPSession, expression: string, timeoutMs: number) {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    const value: unknown = await cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .then(({ result }) => result.value as unknown)
+      .catch(() => undefined)
+    if (typeof value === 'number' && value > 0) return value
+    await new Promise((done) => setTimeout(done, 30))
+  }
+  return undefined
+}
+
 async function throttle(context: BrowserContext, page: Page, rate: number) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -182,7 +206,7 @@ export async function coldLoad(
 ): Promise<LoadSample> {
   const { context, page } = await newPhonePage(browser, gatewayUrl, onTop(main))
   try {
-    await throttle(context, page, 4)
+    const cdp = await throttle(context, page, 4)
     const fetched: string[] = []
     page.on('request', (req) => {
       const url = new URL(req.url())
@@ -190,24 +214,12 @@ export async function coldLoad(
         fetched.push(url.pathname)
     })
     await page.goto(address)
-    await page.waitForFunction(
-      () => ((window as unknown as BenchWindow).__bench.readyAt ?? -1) > 0,
-      undefined,
-      { timeout: 30_000 },
-    )
-    const readyAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.readyAt!)
+    const readyAt = await pollPage(cdp, 'window.__bench.readyAt', 30_000)
+    if (readyAt === undefined) throw new Error(`the first screen did not show: ${main.ready}`)
     const fetchedAtReady = [...fetched]
     // Let late paints and long tasks of the first screen land before reading them.
     await page.waitForTimeout(1500)
-    await page
-      .waitForFunction(
-        () => ((window as unknown as BenchWindow).__bench.shownAt ?? -1) > 0,
-        undefined,
-        {
-          timeout: 10_000,
-        },
-      )
-      .catch(() => undefined)
+    await pollPage(cdp, 'window.__bench.shownAt', 10_000)
     const m = await page.evaluate(() => (window as unknown as BenchWindow).__bench)
     const tbt = blocking(m.longTasks, m.fcp ?? 0, readyAt + 1500)
     return {

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fileURLToPath } from 'node:url'
 import { startGateway, type Gateway } from './server'
 import { issueTicket } from './core/tickets'
+import { pngSize } from './core/png'
 import { loadRoutes } from './core/route-table'
 import { call, postForm, postTest, signedHeaders } from './core/test-client'
 
@@ -218,22 +219,25 @@ describe('gateway', () => {
     })
 
     it.each([
-      { query: '', size: 'width="600" height="800"' },
-      { query: '?imageView2/2/w/300', size: 'width="300" height="400"' },
-      { query: '?imageView2/2/w/300/h/100/format/jpg', size: 'width="75" height="100"' },
-    ])('draws the picture at the size of "$query"', async ({ query, size }) => {
-      const { text, headers } = await call(gw.url, 'GET', `/img/product-1_600x800.jpg${query}`)
+      { query: '', size: { width: 600, height: 800 } },
+      { query: '?imageView2/2/w/300', size: { width: 300, height: 400 } },
+      { query: '?imageView2/2/w/300/h/100/format/jpg', size: { width: 75, height: 100 } },
+    ])('draws the picture as a PNG at the size of "$query"', async ({ query, size }) => {
+      const res = await fetch(`${gw.url}/img/product-1_600x800.jpg${query}`)
+      expect(res.headers.get('content-type')).toBe('image/png')
+      expect(pngSize(Buffer.from(await res.arrayBuffer()))).toEqual(size)
+    })
+
+    it('draws an address that names an SVG as one, with its caption', async () => {
+      const { text, headers } = await call(gw.url, 'GET', '/img/avatar-7_200x200.svg')
       expect(headers['content-type']).toContain('image/svg+xml')
-      expect(text).toContain(size)
+      expect(text).toContain('头像')
     })
 
     it('draws a video frame and tells the video length', async () => {
-      const frame = await call(
-        gw.url,
-        'GET',
-        '/img/video-2_720x1280_30s.mp4?vframe/jpg/offset/1/w/360',
-      )
-      expect(frame.text).toContain('第 1 秒')
+      const frame = await fetch(`${gw.url}/img/video-2_720x1280_30s.mp4?vframe/jpg/offset/1/w/360`)
+      expect(frame.headers.get('content-type')).toBe('image/png')
+      expect(pngSize(Buffer.from(await frame.arrayBuffer()))).toEqual({ width: 360, height: 640 })
       const info = await call(gw.url, 'GET', '/img/video-2_720x1280_30s.mp4?avinfo')
       expect(info.json).toEqual({ streams: [{ width: 720, height: 1280, duration: 30 }] })
     })

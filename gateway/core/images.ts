@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { safeDecode } from './route-table.ts'
+import { hslToRgb, placeholderPng, ringPng } from './png.ts'
 import { settings } from './settings.ts'
 
 export interface ImageOptions {
@@ -89,23 +90,36 @@ function caption(name: string): string {
   return captions[name.split(/[-_]/)[0].toLowerCase()] ?? '示例图片'
 }
 
-function colourOf(name: string): string {
+function hueOf(name: string): number {
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  return `hsl(${hash % 360}, 55%, 52%)`
+  return hash % 360
+}
+
+function colourOf(name: string): string {
+  return `hsl(${hueOf(name)}, 55%, 52%)`
 }
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+const RING_HUES: [number, number, number][] = [
+  [245, 179, 1],
+  [232, 93, 117],
+  [0, 179, 182],
+  [77, 115, 254],
+  [142, 92, 217],
+]
+const hueIndex = (name: string) =>
+  [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % RING_HUES.length
+
 /** An avatar frame: a coloured ring with a transparent middle, so the avatar shows through. */
 function ring(pic: Picture, shown: { width: number; height: number }): string {
   const { width, height } = pic
   const r = Math.min(width, height) / 2
   const stroke = Math.max(4, Math.round(r / 7))
-  const hues = ['#f5b301', '#e85d75', '#00b3b6', '#4d73fe', '#8e5cd9']
-  const colour = hues[[...pic.name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % hues.length]
+  const colour = `rgb(${RING_HUES[hueIndex(pic.name)]!.join(',')})`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${shown.width}" height="${shown.height}" viewBox="0 0 ${width} ${height}">` +
     `<circle cx="${width / 2}" cy="${height / 2}" r="${r - stroke / 2}" fill="none" stroke="${colour}" stroke-width="${stroke}" stroke-dasharray="${stroke * 2} ${stroke}"/>` +
@@ -158,6 +172,26 @@ function sampleClip(): Buffer {
 }
 
 const svgType = 'image/svg+xml; charset=utf-8'
+const pngType = 'image/png'
+
+// Drawn pictures by address and size; a page asks for the same few again and again.
+const drawn = new Map<string, Buffer>()
+const MAX_DRAWN = 400
+
+/** The picture as a PNG at the size shown: a ring for avatar frames, else the placeholder. */
+function raster(pic: Picture, shown: { width: number; height: number }, key: string): Buffer {
+  const hit = drawn.get(key)
+  if (hit) return hit
+  // Pictures are drawn at most 2000 px a side: an address can ask for any size.
+  const width = Math.min(2000, shown.width)
+  const height = Math.min(2000, shown.height)
+  const png = pic.name.startsWith('frame-')
+    ? ringPng(width, height, [...RING_HUES[hueIndex(pic.name)]!, 255], [255, 210, 63, 255])
+    : placeholderPng(width, height, [...hslToRgb(hueOf(pic.name), 55, 52), 255])
+  if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
+  drawn.set(key, png)
+  return png
+}
 const jsonType = 'application/json; charset=utf-8'
 
 /** Answers one image-host request: a picture, a video frame, or the picture's information. */
@@ -175,13 +209,18 @@ export function answerImage(path: string, rawQuery: string): ImageAnswer {
     return { status: 200, type: jsonType, body: JSON.stringify({ streams: [stream] }) }
   }
   if (command.startsWith('vframe/')) {
-    const offset = Number(/offset\/(\d+(?:\.\d+)?)/.exec(command)?.[1] ?? 0)
-    const lines = ['视频画面', pic.name, `第 ${offset} 秒`]
-    return { status: 200, type: svgType, body: svg(pic, lines, fitted(pic, command)) }
+    // Every second of the sample clip looks alike: one still per size.
+    const key = `${path}?${command.replace(/\/offset\/[\d.]+/, '')}`
+    return { status: 200, type: pngType, body: raster(pic, fitted(pic, command), key) }
   }
   // One clip for every video address: players need a real stream; sizes and lengths stay in the name.
   if (video) return { status: 200, type: 'video/webm', body: sampleClip() }
-  const lines = [caption(pic.name), pic.name, `${pic.width}×${pic.height}`]
   const shown = command.startsWith('imageView2/') ? fitted(pic, command) : pic
-  return { status: 200, type: svgType, body: svg(pic, lines, shown) }
+  // An address that names an SVG gets one, with its caption; every other picture is a PNG.
+  if (pic.ext === 'svg') {
+    const lines = [caption(pic.name), pic.name, `${pic.width}×${pic.height}`]
+    return { status: 200, type: svgType, body: svg(pic, lines, shown) }
+  }
+  const key = `${path}?${command.startsWith('imageView2/') ? command : ''}`
+  return { status: 200, type: pngType, body: raster(pic, shown, key) }
 }

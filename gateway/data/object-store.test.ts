@@ -68,7 +68,7 @@ describe('the object store stand-in', () => {
 
     // A video's still frame is drawn, not the stored bytes.
     const frame = await call(gw.url, 'GET', `${t.domain}${t.filePath}?vframe/jpg/offset/1`)
-    expect(frame.headers['content-type']).toContain('image/svg+xml')
+    expect(frame.headers['content-type']).toBe('image/png')
 
     const again = await upload(`UpToken ${t.token}`, { ...t, key: t.filePath })
     expect(again.status).toBe(401)
