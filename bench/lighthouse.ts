@@ -17,6 +17,8 @@ export interface LighthouseFigures {
   fcpMs?: number
   lcpMs?: number
   tbtMs?: number
+  /** Speed index: how soon the screen looked like its final state. */
+  siMs?: number
   cls?: number
   /** What the largest paint drew: the element, and the picture's path when it is one. */
   lcpElement?: string
@@ -154,6 +156,7 @@ export async function lighthouseRun(
       fcpMs: audits['first-contentful-paint']?.numericValue,
       lcpMs: audits['largest-contentful-paint']?.numericValue,
       tbtMs: audits['total-blocking-time']?.numericValue,
+      siMs: audits['speed-index']?.numericValue,
       cls: audits['cumulative-layout-shift']?.numericValue,
       lcpElement: lcpElementOf(
         (result.artifacts as { Trace?: { traceEvents?: TraceEvent[] } }).Trace?.traceEvents ?? [],
