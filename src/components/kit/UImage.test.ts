@@ -44,6 +44,16 @@ describe('UImage placeholders follow the picture', () => {
   })
 })
 
+describe('UImage loading', () => {
+  it.each([
+    { props: { lazy: true }, loading: 'lazy' },
+    { props: {}, loading: undefined },
+  ])('marks the picture for $props', ({ props, loading }) => {
+    const w = mount(UImage, { props: { src: 'a.png', ...props } })
+    expect(w.find('img').attributes('loading')).toBe(loading)
+  })
+})
+
 describe('UImage box', () => {
   it.each([
     {
