@@ -54,6 +54,7 @@ interface Services {
   interceptors: typeof platform.interceptors
   events: typeof platform.events
   pages: typeof platform.pages
+  frames: typeof platform.frames
 }
 
 /** Replacement methods, per service. */

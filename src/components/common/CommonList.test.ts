@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { h, ref, toRaw } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, ref, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import CommonList, { type ListResult } from './CommonList.vue'
+import { fakePlatform, restorePlatform } from '@/platform/test-kit'
+import CommonList, { ROWS_PER_FRAME, type ListResult } from './CommonList.vue'
 
 type Params = Record<string, unknown>
 
@@ -14,6 +15,36 @@ function source(answers: Array<Record<string, unknown> | Error>) {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
   })
   return { func, requests }
+}
+
+// Frames are drawn when a test says so: each callback is one task after one drawn frame.
+let frameQueue: Array<() => void> = []
+beforeEach(() => {
+  frameQueue = []
+  fakePlatform({
+    frames: {
+      afterNext(callback) {
+        frameQueue.push(callback)
+        return () => {
+          const at = frameQueue.indexOf(callback)
+          if (at >= 0) frameQueue.splice(at, 1)
+        }
+      },
+    },
+  })
+})
+afterEach(restorePlatform)
+
+/** Runs the task after the next frame; false when nothing waits for one. */
+async function nextFrame(settle: () => Promise<unknown> = flushPromises): Promise<boolean> {
+  const callback = frameQueue.shift()
+  callback?.()
+  await settle()
+  return !!callback
+}
+
+async function drawFrames() {
+  while (await nextFrame());
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -34,6 +65,7 @@ async function loadAll(wrapper: ReturnType<typeof mountList>, times: number) {
   for (let i = 1; i < times; i++) {
     vm.onload()
     await flushPromises()
+    await drawFrames()
   }
 }
 
@@ -320,5 +352,120 @@ describe('common-list appending', () => {
       await flushPromises()
       expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
     })
+  })
+})
+
+describe('common-list revealing an appended page', () => {
+  type Vm = { reload(): void; onload(): void }
+
+  // A row slot that counts the rows it has drawn; `func` answers `pages` in turn.
+  function mountRevealing(
+    pages: Array<Record<string, unknown>>,
+    props: Record<string, unknown> = {},
+  ) {
+    let drawn = 0
+    const source$ = source(pages)
+    const wrapper = mount(CommonList, {
+      props: { func: source$.func, listType: 'page', pageSize: 20, ...props },
+      slots: {
+        row: ({ item }: { item: { id: number } }) => {
+          drawn++
+          return h('i', { class: 'row' }, String(item.id))
+        },
+      },
+    })
+    return { wrapper, vm: wrapper.vm as unknown as Vm, ...source$, drawn: () => drawn }
+  }
+  type Revealing = ReturnType<typeof mountRevealing>
+
+  it('a 2,000-row page reaches the row slot a few rows per task, in order, with the end line last', async () => {
+    const total = 2002
+    const { wrapper, vm, drawn } = mountRevealing([
+      { list: rows(2), total },
+      { list: rows(2000, 2), total },
+    ])
+    vm.reload()
+    await flushPromises()
+    expect(drawn()).toBe(2)
+    vm.onload()
+    await flushPromises()
+    const steps: number[] = [drawn() - 2]
+    while (drawn() < total) {
+      // Until the last row is drawn the list ends in the loading line, never the end line.
+      expect(wrapper.element.lastElementChild!.className).toContain('load-line--loading')
+      const before = drawn()
+      expect(await nextFrame(nextTick)).toBe(true)
+      steps.push(drawn() - before)
+    }
+    expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
+    expect(steps.reduce((a, b) => a + b, 0)).toBe(2000)
+    const shown = wrapper.findAll('.row').map((r) => Number(r.text()))
+    expect(shown).toEqual(Array.from({ length: total }, (_, i) => i))
+    expect(wrapper.text()).toContain('到底啦～')
+    expect(wrapper.text()).not.toContain('努力加载中')
+  })
+
+  it('the screen hears of a page, and its next page is asked for, once the page is drawn', async () => {
+    const rowsWhenHeard: number[] = []
+    const { wrapper, vm, func } = mountRevealing(
+      [{ list: rows(20) }, { list: rows(20, 20) }, { list: rows(3, 40) }],
+      {
+        // A screen measures what a result drew on the next tick (is the screen full yet?).
+        'onUpdate:value': (result: ListResult | null) =>
+          result && void nextTick(() => rowsWhenHeard.push(wrapper.findAll('.row').length)),
+      },
+    )
+    const rowsWhenAsked: number[] = []
+    func.mockImplementation(
+      ((base) => (params: Params) => {
+        rowsWhenAsked.push(wrapper.findAll('.row').length)
+        return base(params)
+      })(func.getMockImplementation()!),
+    )
+    vm.reload()
+    await flushPromises()
+    vm.onload()
+    await flushPromises()
+    vm.onload()
+    vm.onload()
+    await nextFrame()
+    expect(func).toHaveBeenCalledTimes(2)
+    await drawFrames()
+    expect(rowsWhenAsked).toEqual([0, 20, 40])
+    expect(rowsWhenHeard).toEqual([20, 40, 43])
+    expect(wrapper.findAll('.row')).toHaveLength(43)
+  })
+
+  // Both end the reveal: a reload forgets the page asked for meanwhile, a screen's value keeps it.
+  it.each([
+    { name: 'a reload', act: (w: Revealing) => w.vm.reload(), shown: 2 },
+    {
+      name: 'a value set by the screen',
+      act: (w: Revealing) => w.wrapper.setProps({ value: { list: rows(30, 500) } }),
+      shown: 32,
+    },
+  ])('$name while a page is being revealed draws its list at once', async ({ act, shown }) => {
+    const w = mountRevealing([{ list: rows(20) }, { list: rows(20, 20) }, { list: rows(2, 100) }])
+    w.vm.reload()
+    await flushPromises()
+    w.vm.onload()
+    await flushPromises()
+    w.vm.onload()
+    await act(w)
+    await flushPromises()
+    await drawFrames()
+    expect(w.wrapper.findAll('.row')).toHaveLength(shown)
+    expect(w.func).toHaveBeenCalledTimes(3)
+  })
+
+  it('stops revealing when the list goes away', async () => {
+    const { wrapper, vm } = mountRevealing([{ list: rows(20) }, { list: rows(20, 20) }])
+    vm.reload()
+    await flushPromises()
+    vm.onload()
+    await flushPromises()
+    expect(frameQueue.length).toBeGreaterThan(0)
+    wrapper.unmount()
+    expect(frameQueue).toHaveLength(0)
   })
 })
