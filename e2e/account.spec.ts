@@ -221,6 +221,8 @@ const passwordCases = [
     async run(page: Page) {
       await openApp(page, 'pages/login/index')
       await topFrame(page).getByText('忘记密码').click()
+      // The sign-in page's own link reads "忘记密码" too: wait until the reset page is on top.
+      await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/user/login-password')
       const pwd = topFrame(page)
       await expect(pwd.getByText('忘记密码', { exact: true })).toBeVisible()
       await pwd.getByPlaceholder('请输入手机号').fill('13800000010')
