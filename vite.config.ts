@@ -14,10 +14,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // The stand-in gateway listens here in development; `npm start` starts both.
 const gatewayTarget = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787'
 
+const ICON_FONT_DISPLAY =
+  /(@font-face\{[^}]*font-family:\s*"?vant-icon"?[^}]*font-display:\s*)auto/g
 // Vant's icon style sheet carries its glyph font inline (about 25 KB gzip of base64), so every
 // page paid for it in the first style sheet. As a file of its own the browser fetches it only
 // when a Vant glyph is drawn.
-const ICON_FONT_DISPLAY = /(@font-face\{[^}]*font-family:\s*"?vant-icon"?[^}]*font-display:\s*)auto/g
 const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
 
 function fontsAsFiles(): Plugin {
@@ -218,7 +219,10 @@ export default defineConfig({
     // code instead of parsing them as part of it before the first screen can run.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     // The web views we run in preload modules natively; the polyfill is dead weight on start-up.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+    },
     // The static agreement page is a page of its own beside the app.
     rollupOptions: {
       input: {

@@ -193,10 +193,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       const headers: Record<string, string> = {
         'Content-Type': answer.type,
         // A generated picture is drawn from its address alone: it never changes.
-        'Cache-Control':
-          answer.status === 200 ? 'public, max-age=31536000, immutable' : 'no-store',
+        'Cache-Control': answer.status === 200 ? 'public, max-age=31536000, immutable' : 'no-store',
         'X-Content-Type-Options': 'nosniff',
-        // The pictures are generated SVG: nothing in them may run as script.
+        // Some pictures are generated SVG: nothing in them may run as script.
         'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
       }
       let { status, body } = answer

@@ -173,6 +173,7 @@ function sampleClip(): Buffer {
 
 const svgType = 'image/svg+xml; charset=utf-8'
 const pngType = 'image/png'
+const jsonType = 'application/json; charset=utf-8'
 
 // Drawn pictures by address and size; a page asks for the same few again and again.
 const drawn = new Map<string, Buffer>()
@@ -192,7 +193,6 @@ function raster(pic: Picture, shown: { width: number; height: number }, key: str
   drawn.set(key, png)
   return png
 }
-const jsonType = 'application/json; charset=utf-8'
 
 /** Answers one image-host request: a picture, a video frame, or the picture's information. */
 export function answerImage(path: string, rawQuery: string): ImageAnswer {

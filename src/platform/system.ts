@@ -64,10 +64,10 @@ export const system: SystemService = {
         return windowSize().height
       },
       get screenWidth() {
-        return window.screen?.width || window.innerWidth
+        return window.screen?.width || windowSize().width
       },
       get screenHeight() {
-        return window.screen?.height || window.innerHeight
+        return window.screen?.height || windowSize().height
       },
       pixelRatio: window.devicePixelRatio || 1,
       appVersion: device.appVersion || '1.0.0',
