@@ -318,3 +318,32 @@ export function fakeScanner(results: Array<string | null>): { scans: number; res
   })
   return record
 }
+
+/**
+ * Frames are drawn when the test says so: `next()` runs the task that waits for the next drawn
+ * frame (answers false when none waits), `waiting` counts the tasks queued.
+ */
+export function fakeFrames(): { next(): boolean; readonly waiting: number } {
+  const queue: Array<() => void> = []
+  fakePlatform({
+    frames: {
+      afterNext(callback) {
+        queue.push(callback)
+        return () => {
+          const at = queue.indexOf(callback)
+          if (at >= 0) queue.splice(at, 1)
+        }
+      },
+    },
+  })
+  return {
+    next() {
+      const callback = queue.shift()
+      callback?.()
+      return !!callback
+    },
+    get waiting() {
+      return queue.length
+    },
+  }
+}
