@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
 import { fakePages, setupRequestRoad } from '@/framework/test-kit'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import {
+  envelope,
+  fakeHttp,
+  fakePlatform,
+  memoryStorage,
+  recordUi,
+  restorePlatform,
+} from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
 import user from '@/service/user'
 import DataLoader from '@/components/common/DataLoader.vue'
@@ -32,7 +39,7 @@ const sound: Record<string, unknown> = {
 }
 
 /** The tab over a back end answering by path, with `changed` replacing some answers. */
-async function openTab(changed: Record<string, unknown>) {
+async function openTab(changed: Record<string, unknown>, props: { shown?: boolean } = {}) {
   const answers = { ...sound, ...changed }
   fakeHttp(({ options }) => {
     const path = readRequest(options as never).path
@@ -41,6 +48,7 @@ async function openTab(changed: Record<string, unknown>) {
   })
   const errors: unknown[] = []
   const wrapper = mount(HomeTab, {
+    props,
     global: {
       plugins: [framework],
       config: { errorHandler: (error) => void errors.push(error) },
@@ -63,6 +71,7 @@ async function openTab(changed: Record<string, unknown>) {
   await (wrapper.vm as unknown as { init(): Promise<void> }).init().catch(() => undefined)
   await flushPromises()
   return {
+    wrapper,
     errors,
     header: wrapper.find('[data-testid="home-search"]').exists(),
     cards: wrapper.findAll('.home-tab__goods [data-testid="product-item"]').length,
@@ -131,5 +140,52 @@ describe('the home tab over malformed answers', () => {
     expect(shown.errors).toEqual([])
     expect(shown.floors).toBe(1)
     expect(shown.text.includes('秒杀')).toBe(acts === 1)
+  })
+})
+
+describe('the home tab under the start advert', () => {
+  /** Frames that pass only when the test says so. */
+  function heldFrames() {
+    const pending: Array<() => void> = []
+    let cancelled = 0
+    fakePlatform({
+      frames: {
+        afterNext(callback) {
+          pending.push(callback)
+          return () => void (cancelled += 1)
+        },
+      },
+    })
+    return { pass: () => pending.splice(0).forEach((f) => f()), cancelled: () => cancelled }
+  }
+  const searchShown = (shown: Awaited<ReturnType<typeof openTab>>) =>
+    shown.wrapper.find('[data-testid="home-search"]').exists()
+
+  it('sends its loads at once and draws the other parts a frame later', async () => {
+    const frames = heldFrames()
+    const shown = await openTab({}, { shown: false })
+    expect({ cards: shown.cards, floors: shown.floors, search: searchShown(shown) }).toEqual({
+      cards: 2,
+      floors: 1,
+      search: false,
+    })
+    frames.pass()
+    await flushPromises()
+    expect(searchShown(shown)).toBe(true)
+    expect(shown.wrapper.find('.home-tab__end').exists()).toBe(true)
+  })
+
+  it('draws every part as soon as it is shown, without waiting for the frame', async () => {
+    heldFrames()
+    const shown = await openTab({}, { shown: false })
+    await shown.wrapper.setProps({ shown: true })
+    expect(searchShown(shown)).toBe(true)
+  })
+
+  it('cancels the pending frame when it goes before the frame', async () => {
+    const frames = heldFrames()
+    const shown = await openTab({}, { shown: false })
+    shown.wrapper.unmount()
+    expect(frames.cancelled()).toBe(1)
   })
 })
