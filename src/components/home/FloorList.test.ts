@@ -5,7 +5,7 @@ import { setupRequestRoad } from '@/framework/test-kit'
 import { envelope, fakeFrames, fakeHttp, memoryStorage, restorePlatform } from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
 import Empty from '@/components/common/Empty.vue'
-import FloorList, { FLOOR_STEPS_PER_FRAME } from './FloorList.vue'
+import FloorList, { FIRST_FLOOR_STEPS, FLOOR_STEPS_PER_FRAME } from './FloorList.vue'
 
 let frames: ReturnType<typeof fakeFrames>
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe('the floors are drawn a step at a time', () => {
   ])('floors of $acts activities: a few steps per task, in order', async ({ acts, total }) => {
     const { drawn, init } = mountFloors([floorsOf('楼', acts)])
     await init()
-    expect(steps(drawn())).toBe(Math.min(total, FLOOR_STEPS_PER_FRAME))
+    expect(steps(drawn())).toBe(Math.min(total, FIRST_FLOOR_STEPS))
     let before = steps(drawn())
     while (frames.next()) {
       await flushPromises()
