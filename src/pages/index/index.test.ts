@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ComponentPublicInstance } from 'vue'
@@ -6,6 +6,7 @@ import framework from '@/framework'
 import { callPageHook } from '@/platform/page-stack/hooks'
 import { fakePlatform, restorePlatform } from '@/platform/test-kit'
 import { fakeBackEnd, type SentRequest } from '@/service/test-kit'
+import account from '@/service/account'
 import user from '@/service/user'
 import { tabMenus } from '@/components/home/tab-bar'
 import IndexPage from './index.vue'
@@ -14,7 +15,11 @@ beforeEach(() => setActivePinia(createPinia()))
 afterEach(restorePlatform)
 
 /** Mounts the page the way the page stack does: `onLoad` with the query just before mounting. */
-async function openMain(query: Record<string, string>, learningCenterEnable = 1) {
+async function openMain(
+  query: Record<string, string>,
+  learningCenterEnable = 1,
+  beforeMount: (inits: string[]) => void = () => undefined,
+) {
   fakePlatform({
     pages: { pageScrollTo: async () => undefined, stopPullDownRefresh: () => undefined },
   })
@@ -35,6 +40,7 @@ async function openMain(query: Record<string, string>, learningCenterEnable = 1)
       extends: IndexPage,
       beforeMount(this: ComponentPublicInstance) {
         callPageHook(this.$, 'onLoad', query)
+        beforeMount(inits)
       },
     },
     {
@@ -93,5 +99,20 @@ describe('main page tab initialisation', () => {
     await flushPromises()
     expect(page.inits).toEqual(['user', 'home'])
     expect(page.opensign()).toBe(2)
+  })
+})
+
+describe('main page with the refresh started at launch', () => {
+  it('initialises its tab once, in a task after the one that mounted it', async () => {
+    let atNextTask: string[] | undefined
+    const page = await openMain({}, 1, (inits) => {
+      account.prefetchUserInfo()
+      // Queued as the page mounts: it runs in the first task after the mount's.
+      setTimeout(() => (atNextTask = [...inits]))
+    })
+    await vi.waitFor(() => expect(page.inits).toEqual(['home']))
+    expect(atNextTask).toEqual([])
+    await flushPromises()
+    expect(page.inits).toEqual(['home'])
   })
 })
