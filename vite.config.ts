@@ -159,6 +159,59 @@ function firstPagePreload(): Plugin {
   }
 }
 
+// The first screen's scripts are compiled whole while they stream in, off the main thread: without
+// the hint V8 compiles each function on its first call, and at start-up nearly every function of
+// these chunks is called once, in the boot's and the first pages' own tasks.
+// Small chunks are left without it: the few bytes it adds to each count against the first load.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const MIN_HINTED_BYTES = 4096
+
+/** The entry chunk with its static imports, and the closures of the first pages. */
+function firstScreenChunks(bundle: OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const names = new Set<string>()
+  const visit = (chunk: OutputChunk) => {
+    if (names.has(chunk.fileName)) return
+    names.add(chunk.fileName)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  for (const chunk of chunks) if (chunk.isEntry && chunk.name === 'main') visit(chunk)
+  for (const id of Object.values(FIRST_PAGES))
+    for (const name of chunkClosure(bundle, id, new Set())) {
+      const chunk = bundle[name]
+      if (chunk?.type === 'chunk') visit(chunk)
+    }
+  return names
+}
+
+function compileHints(): Plugin {
+  return {
+    name: 'pelk:compile-hints',
+    apply: 'build',
+    // After the build's own last edits of the chunks (the preload lists go in first): the hint has
+    // to be the file's first line.
+    generateBundle: { order: 'post', handler: addHints },
+  }
+}
+
+function addHints(_options: unknown, bundle: OutputBundle): void {
+  for (const name of firstScreenChunks(bundle)) {
+    const chunk = bundle[name]
+    if (chunk?.type !== 'chunk' || chunk.code.length < MIN_HINTED_BYTES) continue
+    chunk.code = COMPILE_HINT + chunk.code
+    // A source map of the chunk moves down by the hint's line.
+    const map = bundle[`${name}.map`]
+    if (map?.type === 'asset' && typeof map.source === 'string') {
+      const json = JSON.parse(map.source) as { mappings: string }
+      json.mappings = `;${json.mappings}`
+      map.source = JSON.stringify(json)
+    }
+  }
+}
+
 // Text files of the build get a brotli and a gzip copy beside them (`<file>.br`, `<file>.gz`),
 // made once here at the highest levels; the stand-in's static mode sends the one a browser accepts.
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/
@@ -198,6 +251,7 @@ export default defineConfig({
     fontsAsFiles(),
     compactGlyphs(),
     firstPagePreload(),
+    compileHints(),
     precompress(),
   ],
   resolve: {

@@ -1,0 +1,33 @@
+// Start-up's order, the steps after the first each in a task of its own: on a phone, evaluating
+// the app's code, starting the main page's, signing and sending the first request, and mounting
+// are each long pieces of work; between them the browser can draw and take what has arrived.
+import type { UserRecord } from '@/framework/session'
+
+export interface BootSteps {
+  /** Reads the stored sign-in (in the entry's own task). */
+  readRecord(): Promise<UserRecord>
+  /** Starts the main page's code (signed in only). */
+  loadMainPage(): Promise<unknown> | undefined
+  /** Sends the signed-in user's refresh, which the main page waits for (signed in only). */
+  prefetchUser(): void
+  /** Composes the root application. */
+  compose(): { mount(container: string): unknown }
+}
+
+/** Runs the steps in order; `nextTask` queues a callback as a task of its own. */
+export async function boot(
+  steps: BootSteps,
+  nextTask: (run: () => void) => void = (run) => setTimeout(run),
+): Promise<void> {
+  const later = () => new Promise<void>((resolve) => nextTask(resolve))
+  const record = await steps.readRecord()
+  if (record.token) {
+    await later()
+    // A failure is left to the page stack's own open, which loads again and reports it.
+    steps.loadMainPage()?.catch(() => undefined)
+    await later()
+    steps.prefetchUser()
+  }
+  await later()
+  steps.compose().mount('#app')
+}
