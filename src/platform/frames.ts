@@ -14,4 +14,11 @@ export const frames = {
       clearTimeout(timer)
     }
   },
+  /**
+   * Computes the styles and layout of `el`'s document now, in the task that changed it, instead of
+   * in the next frame: that frame then only paints, and the two halves stay short each.
+   */
+  layOut(el: unknown): void {
+    if (el instanceof Element) void el.getBoundingClientRect()
+  },
 }

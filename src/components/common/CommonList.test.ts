@@ -458,6 +458,23 @@ describe('common-list revealing an appended page', () => {
     expect(w.func).toHaveBeenCalledTimes(3)
   })
 
+  it('lays out the rows of each step in the task that drew them, not in the next frame', async () => {
+    const laidOut: number[] = []
+    fakePlatform({
+      frames: { layOut: (el) => laidOut.push((el as Element).querySelectorAll('.row').length) },
+    })
+    const { vm } = mountRevealing([{ list: rows(20) }, { list: rows(20, 20) }])
+    vm.reload()
+    await flushPromises()
+    vm.onload()
+    await flushPromises()
+    while (await nextFrame(nextTick));
+    const steps = Math.ceil(20 / ROWS_PER_FRAME)
+    expect(laidOut).toEqual(
+      Array.from({ length: steps }, (_, i) => Math.min(40, 20 + (i + 1) * ROWS_PER_FRAME)),
+    )
+  })
+
   it('stops revealing when the list goes away', async () => {
     const { wrapper, vm } = mountRevealing([{ list: rows(20) }, { list: rows(20, 20) }])
     vm.reload()
