@@ -6,18 +6,22 @@ const DEFAULT_TIMEOUT = 60000
 /** Sends one fetch under a time-out; the answer's body is read within the same time-out. */
 async function send(
   url: string,
-  init: RequestInit,
+  method: string,
+  headers: Record<string, string> | undefined,
+  body: BodyInit | undefined,
   timeout: number | undefined,
 ): Promise<HttpResponse> {
   const controller = new AbortController()
   let timedOut = false
-  const ms = timeout && timeout > 0 ? timeout : DEFAULT_TIMEOUT
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, ms)
+  const timer = setTimeout(
+    () => {
+      timedOut = true
+      controller.abort()
+    },
+    timeout && timeout > 0 ? timeout : DEFAULT_TIMEOUT,
+  )
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal })
+    const response = await fetch(url, { method, headers, body, signal: controller.signal })
     const data = await response.text()
     return { statusCode: response.status, data }
   } catch {
@@ -31,7 +35,7 @@ async function send(
 export const http: HttpService = {
   request(options) {
     const { url, method, headers, body, timeout } = options
-    return send(url, { method, headers, body: method === 'GET' ? undefined : body }, timeout)
+    return send(url, method, headers, method === 'GET' ? undefined : body, timeout)
   },
   async uploadFile(options) {
     let file: Blob
@@ -50,6 +54,6 @@ export const http: HttpService = {
     const headers = Object.fromEntries(
       Object.entries(options.headers ?? {}).filter(([key]) => key.toLowerCase() !== 'content-type'),
     )
-    return send(options.url, { method: 'POST', headers, body: form }, options.timeout)
+    return send(options.url, 'POST', headers, form, options.timeout)
   },
 }

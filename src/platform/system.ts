@@ -7,9 +7,18 @@ let device: DeviceSettings = {}
 // "weixin:" opens WeChat itself (the material share popup's button), nothing inside it.
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'weixin:'])
 
+// Every request's headers name the platform: the agent is matched once, not per call.
+let agentSeen: string | undefined
+let agentPlatform: PlatformName = 'android'
+
 function platformName(): PlatformName {
   if (device.platform === 'ios' || device.platform === 'android') return device.platform
-  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
+  const agent = navigator.userAgent
+  if (agent !== agentSeen) {
+    agentSeen = agent
+    agentPlatform = /iPhone|iPad|iPod/i.test(agent) ? 'ios' : 'android'
+  }
+  return agentPlatform
 }
 
 /** Follows a link the way a tap on it would (phone numbers, mail, downloads). Internal to the platform layer. */
@@ -75,7 +84,8 @@ export const system: SystemService = {
   },
   upx2px(units) {
     if (!units) return 0
-    const px = (Math.abs(units) / 750) * system.getSystemInfoSync().windowWidth
+    // The window's width alone: the rest of the device facts is not needed for every size drawn.
+    const px = (Math.abs(units) / 750) * phoneWidth(windowSize().width)
     // Containers floor with a small tolerance and never let a non-zero size vanish.
     const rounded = Math.floor(px + 0.0001) || 1
     return units < 0 ? -rounded : rounded

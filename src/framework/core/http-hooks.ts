@@ -1,7 +1,7 @@
 import session, { sameUid, type UserRecord } from '@/framework/session'
 import { useServerTimeStore } from '@/store/server-time'
 import { ui } from '@/platform'
-import { getHeaders } from '@/utils/client-headers'
+import { digestReady, getHeaders } from '@/utils/client-headers'
 import { isTicket } from '@/utils/header-value'
 import service, {
   isGatewayUrl,
@@ -17,6 +17,8 @@ export const CODE_NOTICE = 12021
 
 // The account each call went out under, so an expired call is replayed only for that account.
 const sentUnder = new WeakMap<PreparedRequest, UserRecord['uid']>()
+// Client headers that only the gateway gets.
+const GATEWAY_ONLY = new Set(['X-CLIENT-TICKET', 'X-CLIENT-SIGN'])
 
 /** Fills in the headers; waits for a sign-in first when the path needs one. */
 export async function beforeHttp(options: PreparedRequest): Promise<void> {
@@ -26,16 +28,18 @@ export async function beforeHttp(options: PreparedRequest): Promise<void> {
       ? await session.login()
       : await session.checkLogin()
   sentUnder.set(options, record.uid)
-  const client: Record<string, string> = { ...getHeaders() }
+  const loading = digestReady()
+  if (loading) await loading
+  const client: Record<string, string> = getHeaders()
+  // Tickets and signatures never leave for image hosts or other foreign addresses.
   const toGateway = isGatewayUrl(options.url)
-  if (!toGateway) delete client['X-CLIENT-SIGN']
-  const headers: Record<string, string> = { ...client }
-  for (const [k, v] of Object.entries(options.headers)) headers[k] = String(v)
+  const headers: Record<string, string> = {}
+  for (const k in client) if (toGateway || !GATEWAY_ONLY.has(k)) headers[k] = client[k]!
+  for (const k in options.headers)
+    if (toGateway || k !== 'X-CLIENT-TICKET') headers[k] = String(options.headers[k])
   headers.source = 'JSAPI'
-  // Tickets never leave for image hosts or other foreign addresses.
   // A ticket that cannot be a header would make the browser refuse the call: it goes as signed out.
   if (toGateway) headers['X-CLIENT-TICKET'] = isTicket(record.token) ? record.token : ''
-  else delete headers['X-CLIENT-TICKET']
   options.headers = headers
 }
 
