@@ -26,21 +26,21 @@ function harness(
 describe('start-up order', () => {
   it.each([
     {
-      name: 'signed in: the main page and the refresh before composing, each in a task of its own',
+      name: 'signed in: the record and the main page, then the refresh, then the app, each in a task of its own',
       record: { uid: 30, token: 't' },
-      tasks: [['record'], ['main page'], ['refresh'], ['compose', 'mount #app']],
+      tasks: [[], ['record', 'main page'], ['refresh'], ['compose', 'mount #app']],
     },
     {
       name: 'signed out: neither the main page nor a refresh',
       record: {},
-      tasks: [['record'], ['compose', 'mount #app']],
+      tasks: [[], ['record'], ['compose', 'mount #app']],
     },
   ])('$name', async ({ record, tasks }) => {
     const { log, done, runTask } = harness(record)
     await vi.waitFor(() => expect(log).toEqual(tasks[0]))
     for (let i = 1; i < tasks.length; i++) {
       await runTask()
-      expect(log).toEqual(tasks.slice(0, i + 1).flat())
+      await vi.waitFor(() => expect(log).toEqual(tasks.slice(0, i + 1).flat()))
     }
     await done
   })

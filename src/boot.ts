@@ -4,7 +4,7 @@
 import type { UserRecord } from '@/framework/session'
 
 export interface BootSteps {
-  /** Reads the stored sign-in (in the entry's own task). */
+  /** Sets the page table and the store up and reads the stored sign-in. */
   readRecord(): Promise<UserRecord>
   /** Starts the main page's code (signed in only). */
   loadMainPage(): Promise<unknown> | undefined
@@ -20,9 +20,10 @@ export async function boot(
   nextTask: (run: () => void) => void = (run) => setTimeout(run),
 ): Promise<void> {
   const later = () => new Promise<void>((resolve) => nextTask(resolve))
+  // The entry's own task only evaluates the code.
+  await later()
   const record = await steps.readRecord()
   if (record.token) {
-    await later()
     // A failure is left to the page stack's own open, which loads again and reports it.
     steps.loadMainPage()?.catch(() => undefined)
     await later()
