@@ -43,6 +43,49 @@ describe('amount display', () => {
   })
 })
 
+describe('amount sizes and colour', () => {
+  const at = (n: number) => `calc(${n} * var(--rpx))`
+  // The font size each part is drawn at: its own, else the one it inherits from the whole amount.
+  function looks(props: Record<string, unknown>) {
+    const root = mount(Amount, { props }).element as HTMLElement
+    const size = (sel: string) => {
+      const el = root.querySelector<HTMLElement>(sel)
+      return el ? el.style.fontSize || root.style.fontSize : null
+    }
+    return {
+      whole: root.style.fontSize,
+      symbol: size('.amount__symbol'),
+      number: size('.amount__number') ?? size('.amount__field'),
+      digit: size('.amount__digit'),
+      color: root.style.color,
+      weight: root.style.fontWeight,
+    }
+  }
+
+  it.each([
+    { props: { size: '30' }, sizes: [30, 30, 30, 30] },
+    { props: { size: '26', numberSize: '34' }, sizes: [26, 26, 34, 34] },
+    { props: { size: '26', numberSize: '34', digitSize: '20' }, sizes: [26, 26, 34, 20] },
+    { props: { size: '26', digitSize: '26' }, sizes: [26, 26, 26, 26] },
+    { props: { numberSize: '40' }, sizes: [null, null, 40, 40] },
+    { props: { input: true, size: '56', prefixSize: '30' }, sizes: [56, 30, 56, null] },
+    { props: { input: true, size: '56', numberSize: '60' }, sizes: [56, 56, 60, null] },
+  ])('$props: whole, ￥, number and decimals at $sizes', ({ props, sizes }) => {
+    const [whole, symbol, number, digit] = sizes.map((n) => (n === null ? '' : at(n)))
+    const got = looks({ amt: 12.5, ...props })
+    expect(got).toMatchObject({ whole, symbol, number })
+    expect(got.digit ?? '').toBe(digit)
+  })
+
+  it.each([
+    { props: { color: '#dd011b', weight: true }, color: '#dd011b', weight: '600' },
+    { props: {}, color: '', weight: '' },
+    { props: { amt: 0, color: '#00b3b6' }, color: '#00b3b6', weight: '' },
+  ])('colour and weight of $props', ({ props, color, weight }) => {
+    expect(looks({ amt: 12.5, ...props })).toMatchObject({ color, weight })
+  })
+})
+
 describe('amount input', () => {
   function field(props: Record<string, unknown>) {
     vi.useFakeTimers()

@@ -475,6 +475,46 @@ describe('common-list revealing an appended page', () => {
     )
   })
 
+  it('keeps its loading line from a drawn page to the next page asked for meanwhile', async () => {
+    const { wrapper, vm, func } = mountRevealing([
+      { list: rows(20) },
+      { list: rows(20, 20) },
+      { list: rows(3, 40) },
+    ])
+    vm.reload()
+    await flushPromises()
+    vm.onload()
+    await flushPromises()
+    vm.onload()
+    const line = wrapper.find('.load-line--loading').element
+    while (func.mock.calls.length < 3 && (await nextFrame()));
+    expect(func).toHaveBeenCalledTimes(3)
+    expect(wrapper.find('.load-line--loading').element).toBe(line)
+  })
+
+  it('adds rows only to chunks already in the document, and leaves no empty one at the end', async () => {
+    const { wrapper, vm } = mountRevealing([
+      { list: rows(20), total: 60 },
+      { list: rows(20, 20), total: 60 },
+      { list: rows(20, 40), total: 60 },
+    ])
+    const chunks = () => wrapper.findAll('.common-list__chunk').map((c) => c.element)
+    vm.reload()
+    await flushPromises()
+    for (const _ of [2, 3]) {
+      vm.onload()
+      let before = chunks()
+      await flushPromises()
+      do {
+        const filled = chunks().filter((c) => c.querySelector('.row'))
+        expect(filled.every((c) => before.includes(c))).toBe(true)
+        before = chunks()
+      } while (await nextFrame())
+    }
+    expect(wrapper.findAll('.row')).toHaveLength(60)
+    expect(chunks().every((c) => c.querySelector('.row'))).toBe(true)
+  })
+
   it('stops revealing when the list goes away', async () => {
     const { wrapper, vm } = mountRevealing([{ list: rows(20) }, { list: rows(20, 20) }])
     vm.reload()
