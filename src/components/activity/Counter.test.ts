@@ -106,3 +106,16 @@ describe('countdown ticks', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('first drawing', () => {
+  it('is already counted: the clock is in the first render, with no update after mounting', async () => {
+    let renders = 0
+    const w = mount(Counter, {
+      props: { timeInfo: span(3_600_000), label: '距结束' },
+      global: { mixins: [{ updated: () => void (renders += 1) }] },
+    })
+    expect(w.text().replace(/\s/g, '')).toBe('距结束00:59:59')
+    await w.vm.$nextTick()
+    expect(renders).toBe(0)
+  })
+})
