@@ -5,13 +5,17 @@ import { boot, type BootSteps } from './boot'
 function harness(
   record: Record<string, unknown>,
   load: () => Promise<unknown> = async () => 'page',
+  refresh: () => void = () => undefined,
 ) {
   const log: string[] = []
   const tasks: Array<() => void> = []
   const steps: BootSteps = {
     readRecord: async () => (log.push('record'), record),
     loadMainPage: () => (log.push('main page'), load()),
-    prefetchUser: () => void log.push('refresh'),
+    prefetchUser: () => {
+      log.push('refresh')
+      refresh()
+    },
     compose: () => (log.push('compose'), { mount: (at: string) => log.push(`mount ${at}`) }),
   }
   const done = boot(steps, (run) => tasks.push(run))
@@ -45,12 +49,26 @@ describe('start-up order', () => {
     await done
   })
 
-  it('mounts although the main page code failed to load', async () => {
-    const { log, done, runTask } = harness({ token: 't' }, () =>
-      Promise.reject(new Error('offline')),
-    )
+  it.each([
+    { name: 'the main page code failed to load', load: () => Promise.reject(new Error('offline')) },
+    {
+      name: 'the main page code threw',
+      load: () => {
+        throw new Error('no row')
+      },
+    },
+    {
+      name: 'the refresh threw',
+      refresh: () => {
+        throw new Error('no signer')
+      },
+    },
+  ])('mounts although $name', async ({ load, refresh }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { log, done, runTask } = harness({ token: 't' }, load, refresh)
     for (let i = 0; i < 3; i++) await runTask()
     await done
     expect(log.at(-1)).toBe('mount #app')
+    errors.mockRestore()
   })
 })

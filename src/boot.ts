@@ -14,6 +14,14 @@ export interface BootSteps {
   compose(): { mount(container: string): unknown }
 }
 
+function attempt(step: () => unknown): void {
+  try {
+    step()
+  } catch (error) {
+    console.error('start-up', error)
+  }
+}
+
 /** Runs the steps in order; `nextTask` queues a callback as a task of its own. */
 export async function boot(
   steps: BootSteps,
@@ -24,10 +32,11 @@ export async function boot(
   await later()
   const record = await steps.readRecord()
   if (record.token) {
-    // A failure is left to the page stack's own open, which loads again and reports it.
-    steps.loadMainPage()?.catch(() => undefined)
+    // Neither may keep the app from mounting. A failed load is left to the page stack's own
+    // open, which loads again and reports it; a failed refresh, to the main page's own request.
+    attempt(() => steps.loadMainPage()?.catch(() => undefined))
     await later()
-    steps.prefetchUser()
+    attempt(() => steps.prefetchUser())
   }
   await later()
   steps.compose().mount('#app')
