@@ -321,7 +321,8 @@ function budgetRows(r: Results): BudgetRow[] {
         'min',
       ),
       {
-        name: '  accessibility as reported; FCP, LCP, TBT, speed index (simulated)',
+        // Named by its page: `--compare` matches rows by name, and both pages have this row.
+        name: `  ${l.page}: accessibility as reported; FCP, LCP, TBT, speed index (simulated)`,
         value: `${l.accessibility}; ${seconds(l.fcpMs ?? 0)}, ${seconds(l.lcpMs ?? 0)}, ${ms(l.tbtMs ?? 0)}, ${seconds(l.siMs ?? 0)}`,
         budget: '',
       },
