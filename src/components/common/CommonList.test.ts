@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakePlatform, restorePlatform } from '@/platform/test-kit'
+import { fakeFrames, fakePlatform, restorePlatform } from '@/platform/test-kit'
 import CommonList, { ROWS_PER_FRAME, type ListResult } from './CommonList.vue'
 
 type Params = Record<string, unknown>
@@ -18,29 +18,17 @@ function source(answers: Array<Record<string, unknown> | Error>) {
 }
 
 // Frames are drawn when a test says so: each callback is one task after one drawn frame.
-let frameQueue: Array<() => void> = []
+let frames: ReturnType<typeof fakeFrames>
 beforeEach(() => {
-  frameQueue = []
-  fakePlatform({
-    frames: {
-      afterNext(callback) {
-        frameQueue.push(callback)
-        return () => {
-          const at = frameQueue.indexOf(callback)
-          if (at >= 0) frameQueue.splice(at, 1)
-        }
-      },
-    },
-  })
+  frames = fakeFrames()
 })
 afterEach(restorePlatform)
 
 /** Runs the task after the next frame; false when nothing waits for one. */
 async function nextFrame(settle: () => Promise<unknown> = flushPromises): Promise<boolean> {
-  const callback = frameQueue.shift()
-  callback?.()
+  const ran = frames.next()
   await settle()
-  return !!callback
+  return ran
 }
 
 async function drawFrames() {
@@ -521,8 +509,8 @@ describe('common-list revealing an appended page', () => {
     await flushPromises()
     vm.onload()
     await flushPromises()
-    expect(frameQueue.length).toBeGreaterThan(0)
+    expect(frames.waiting).toBeGreaterThan(0)
     wrapper.unmount()
-    expect(frameQueue).toHaveLength(0)
+    expect(frames.waiting).toBe(0)
   })
 })

@@ -5,7 +5,7 @@ import { fakePages, setupRequestRoad } from '@/framework/test-kit'
 import {
   envelope,
   fakeHttp,
-  fakePlatform,
+  fakeFrames,
   memoryStorage,
   recordUi,
   restorePlatform,
@@ -144,48 +144,35 @@ describe('the home tab over malformed answers', () => {
 })
 
 describe('the home tab under the start advert', () => {
-  /** Frames that pass only when the test says so. */
-  function heldFrames() {
-    const pending: Array<() => void> = []
-    let cancelled = 0
-    fakePlatform({
-      frames: {
-        afterNext(callback) {
-          pending.push(callback)
-          return () => void (cancelled += 1)
-        },
-      },
-    })
-    return { pass: () => pending.splice(0).forEach((f) => f()), cancelled: () => cancelled }
-  }
   const searchShown = (shown: Awaited<ReturnType<typeof openTab>>) =>
     shown.wrapper.find('[data-testid="home-search"]').exists()
 
   it('sends its loads at once and draws the other parts a frame later', async () => {
-    const frames = heldFrames()
+    const frames = fakeFrames()
     const shown = await openTab({}, { shown: false })
     expect({ cards: shown.cards, floors: shown.floors, search: searchShown(shown) }).toEqual({
       cards: 2,
       floors: 1,
       search: false,
     })
-    frames.pass()
+    while (frames.next());
     await flushPromises()
     expect(searchShown(shown)).toBe(true)
     expect(shown.wrapper.find('.home-tab__end').exists()).toBe(true)
   })
 
   it('draws every part as soon as it is shown, without waiting for the frame', async () => {
-    heldFrames()
+    fakeFrames()
     const shown = await openTab({}, { shown: false })
     await shown.wrapper.setProps({ shown: true })
     expect(searchShown(shown)).toBe(true)
   })
 
   it('cancels the pending frame when it goes before the frame', async () => {
-    const frames = heldFrames()
+    const frames = fakeFrames()
     const shown = await openTab({}, { shown: false })
+    expect(frames.waiting).toBeGreaterThan(0)
     shown.wrapper.unmount()
-    expect(frames.cancelled()).toBe(1)
+    expect(frames.waiting).toBe(0)
   })
 })
