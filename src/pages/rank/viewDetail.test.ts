@@ -81,7 +81,7 @@ describe("one activity's subordinates", () => {
       asked: ['0', 1],
     },
   ])('opened $name asks the table again only for another kind', async ({ query, kind, asked }) => {
-    const { w, kinds } = await open(query, kind)
+    const { w, kinds } = await open(query as Record<string, string>, kind)
     expect(kinds()).toEqual(asked)
     // The step layout over pages asked for steps: progress before the slash, the top step after it.
     expect(w.get('[data-testid="sub-row"]').text()).toContain('3/10')
