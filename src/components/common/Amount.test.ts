@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import Amount, { normaliseAmount } from './Amount.vue'
 
 afterEach(() => {
@@ -183,5 +184,78 @@ describe('amount input', () => {
     [2, 5.555, undefined, 5.56],
   ])('normalises %s (min %s, max %s) to %s', (n, min, max, out) => {
     expect(normaliseAmount(n, min, max)).toBe(out)
+  })
+})
+
+describe('amount input typed key by key on a screen that binds it both ways', () => {
+  // The screen keeps the emitted value and hands it back as `amt`, as every money page does; keys
+  // come 150 ms apart, so each one's correction has run before the next.
+  function screen(max?: number) {
+    vi.useFakeTimers()
+    const Screen = defineComponent({
+      data: () => ({ amt: 0 as number | string }),
+      render() {
+        return h(Amount, {
+          input: true,
+          max,
+          amt: this.amt,
+          onInput: (v: number | string) => (this.amt = v),
+        })
+      },
+    })
+    const w = mount(Screen)
+    const input = w.find('input')
+    const el = input.element
+    return {
+      async press(keys: string) {
+        await input.trigger('focus')
+        for (const key of keys) {
+          // The field's own length limit refuses a key, as a browser does.
+          if (el.value.length >= Number(el.getAttribute('maxlength'))) continue
+          await input.setValue(el.value + key)
+          vi.advanceTimersByTime(150)
+          await w.vm.$nextTick()
+        }
+      },
+      async paste(text: string) {
+        await input.trigger('focus')
+        await input.setValue(text)
+      },
+      shown: () => el.value,
+      held: () => (w.vm as unknown as { amt: number | string }).amt,
+      async leave() {
+        await input.trigger('blur')
+        vi.advanceTimersByTime(100)
+        await w.vm.$nextTick()
+      },
+    }
+  }
+
+  it.each([
+    { keys: '0.5', shown: '0.5', held: 0.5 },
+    { keys: '0.05', shown: '0.05', held: 0.05 },
+    { keys: '10.', shown: '10.', held: 10 },
+    { keys: '100.5', shown: '100.5', held: 100.5 },
+    { keys: '0.123', shown: '0.12', held: 0.12 },
+    { keys: '00.5', shown: '0.5', held: 0.5 },
+    { keys: '4321.99', shown: '4321.99', held: 4321.99, max: 5000 },
+    { keys: '600', shown: '568.2', held: 568.2, max: 568.2 },
+  ])('"$keys" shows "$shown" and tells the screen $held', async ({ keys, shown, held, max }) => {
+    const f = screen(max)
+    await f.press(keys)
+    expect(f.shown()).toBe(shown)
+    expect(f.held()).toBe(held)
+    await f.leave()
+    expect(Number(f.shown())).toBe(held)
+    expect(f.held()).toBe(held)
+  })
+
+  it('a pasted amount above the cap is shown and held as the cap', async () => {
+    const f = screen(568.2)
+    await f.paste('700')
+    vi.advanceTimersByTime(100)
+    await Promise.resolve()
+    expect(f.shown()).toBe('568.2')
+    expect(f.held()).toBe(568.2)
   })
 })
