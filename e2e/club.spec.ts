@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { storyOf } from '../gateway/data/story'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
@@ -25,7 +26,10 @@ test.describe('club', () => {
     await openApp(page, 'pages/club/index')
     const frame = topFrame(page)
     await expect(frame.locator('.common-tabs__cell')).toHaveText(['俱乐部排名', '优秀店主排名'])
-    await expect(frame.getByTestId('rank-card')).toHaveCount(3)
+    // The club's 卓越店主 and up, of the account's people.
+    const people = storyOf('100040').people
+    const leaders = people.filter((p) => p.grade >= 40)
+    await expect(frame.getByTestId('rank-card')).toHaveCount(leaders.length)
     expect((await bodies(gateway, `${KPI}/top_club`))[0]).toMatchObject({
       dateType: 0,
       isHor: 0,
@@ -56,7 +60,8 @@ test.describe('club', () => {
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/shots/club.png' })
 
-    await frame.getByTestId('rank-card').first().click()
+    const further = leaders.find((p) => p.depth > 1)!
+    await frame.getByTestId('rank-card').filter({ hasText: further.userName }).click()
     await expect(
       toast(page, '该用户不是您团队用户，或者已经升级、注销，您无法查看详情'),
     ).toBeVisible()
@@ -75,14 +80,15 @@ test.describe('club', () => {
       .toMatchObject({ queryType: 2, isHor: 1 })
 
     // An 优秀店主 of the club: the month earnings, and no assessment for a viewer below grade 50.
-    await frame.getByTestId('rank-card').filter({ hasText: '赵磊' }).click()
+    const member = people.find((p) => p.grade === 30 && p.depth === 1)!
+    await frame.getByTestId('rank-card').filter({ hasText: member.userName }).click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/club/clubdetail')
     await expect(topFrame(page).getByText('预计总收益(元)')).toBeVisible()
     await expect(topFrame(page).getByText('直属SVIP')).toBeVisible()
     await expect(topFrame(page).getByText('季度考核')).toHaveCount(0)
     await expect
       .poll(async () => (await bodies(gateway, `${KPI}/profit_diff_and_task`)).at(-1))
-      .toMatchObject({ uid: '200002', yearMonth: expect.stringMatching(/^\d{6}$/) })
+      .toMatchObject({ uid: String(member.id), yearMonth: expect.stringMatching(/^\d{6}$/) })
     await page.screenshot({ path: 'test-results/shots/club-detail-shop.png' })
   })
 
@@ -93,11 +99,12 @@ test.describe('club', () => {
     await signIn(page, gateway, 50)
     await openApp(page, 'pages/club/index')
     await expect(topFrame(page).getByText('俱乐部本月排名')).toHaveCount(0)
-    await topFrame(page).getByTestId('rank-card').filter({ hasText: '蒋欣' }).click()
+    const member = storyOf('100050').people.find((p) => p.grade >= 40 && p.depth === 1)!
+    await topFrame(page).getByTestId('rank-card').filter({ hasText: member.userName }).click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/club/clubdetail')
     const frame = topFrame(page)
     await expect(frame.locator('.common-header')).toContainText('俱乐部详情')
-    await expect(frame.getByText('蒋欣')).toBeVisible()
+    await expect(frame.getByText(member.userName)).toBeVisible()
     await expect(frame.getByText('季度考核')).toBeVisible()
     await expect(frame.getByTestId('quarter-cell')).toHaveCount(4)
     await expect(frame.getByText('俱乐部本月排名')).toBeVisible()
@@ -119,7 +126,7 @@ test.describe('club', () => {
       .poll(async () =>
         (await bodies(gateway, `${KPI}/user_club_profit_quarter_task_query`)).at(-1),
       )
-      .toMatchObject({ quarter: expect.stringMatching(/^-[1-4]$/), userId: '200011' })
+      .toMatchObject({ quarter: expect.stringMatching(/^-[1-4]$/), userId: String(member.id) })
     // The year before has its own figures, and every cell tells the chosen quarter's verdict.
     await expect(summary).not.toHaveText(thisYear)
     const verdicts = await frame.locator('.assessment__status').allTextContents()

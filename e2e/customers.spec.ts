@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
 import dayjs from 'dayjs'
+import { monthProfit, overview, visitorsOf } from '../gateway/data/customer-figures'
+import { personOf, storyOf } from '../gateway/data/story'
+import { browsersOf } from '../gateway/routes/trel-user/customer'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
@@ -28,13 +31,15 @@ test.describe('customer management', () => {
     await openApp(page, 'pages/customer/index')
     const frame = topFrame(page)
     await expect(frame.locator('.common-header')).toContainText('客户管理')
+    const { people } = storyOf('100040')
+    const count = (key: string) => people.filter((p) => p.belong === key).length
     await expect(frame.getByTestId('customer-tab')).toHaveText([
-      '我的店主4',
-      '团队店主2',
-      '我的顾客4',
-      '团队顾客2',
+      `我的店主${count('myShop')}`,
+      `团队店主${count('teamShop')}`,
+      `我的顾客${count('myCustomer')}`,
+      `团队顾客${count('teamCustomer')}`,
     ])
-    await expect(frame.getByTestId('customer-card')).toHaveCount(4)
+    await expect(frame.getByTestId('customer-card')).toHaveCount(Math.min(10, count('myShop')))
     const [first] = await bodies(gateway, LIST)
     expect(first).toEqual({
       pageNum: 1,
@@ -43,7 +48,7 @@ test.describe('customer management', () => {
       isAsc: null,
       sortBy: null,
     })
-    await expect(frame.getByText('共4用户')).toBeVisible()
+    await expect(frame.getByText(`共${count('myShop')}用户`)).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/customer-index.png' })
 
     await titles(page).nth(0).click()
@@ -78,13 +83,14 @@ test.describe('customer management', () => {
 
     await frame.getByTestId('customer-search-box').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/search')
-    await topFrame(page).locator('input').fill('王芳')
+    const name = people[1]!.userName
+    await topFrame(page).locator('input').fill(name)
     await topFrame(page).getByText('搜索', { exact: true }).click()
     await expect(topFrame(page).getByTestId('customer-card')).toHaveCount(1)
     expect((await bodies(gateway, LIST)).at(-1)).toEqual({
       pageNum: 1,
       pageSize: 10,
-      keyword: '王芳',
+      keyword: name,
     })
   })
 
@@ -100,39 +106,49 @@ test.describe('customer management', () => {
     await expect(frame.locator('.common-header')).toContainText('店铺详情')
     await expect(titles(page).first()).toHaveText('本月')
     const month = dayjs().format('YYYYMM')
+    const STAT = '/trel-user/api/auth/v3/user/customer/detail_order_stat'
     await expect
-      .poll(async () =>
-        (await bodies(gateway, '/trel-user/api/auth/v3/user/customer/detail_order_stat')).at(-1),
-      )
-      .toMatchObject({ dateYm: month, customerId: '200002' })
-    await expect(frame.getByText('预计总收益(元)')).toBeVisible()
-    await expect(frame.getByText('57.3', { exact: true })).toBeVisible()
+      .poll(async () => (await bodies(gateway, STAT)).at(-1))
+      .toMatchObject({ dateYm: month })
+    const id = String((await bodies(gateway, STAT)).at(-1)!.customerId)
+    const shop = personOf('100040', id)!
+    // The month's figures are the shop's own records of the account's story.
+    const total = () =>
+      frame.locator('.detail-figures__cell').filter({ hasText: '预计总收益(元)' }).locator('b')
+    await expect(total()).toHaveText(String(monthProfit('100040', id, month).profitAmt))
     await expect(frame.getByText('总下单金额：￥')).toBeVisible()
     // The month before has figures of its own.
     await titles(page).first().click()
     const before = dayjs().subtract(1, 'month').format('YYYY-MM')
     await panel(page).getByText(before).click()
     await expect(titles(page).first()).toHaveText(before)
-    await expect(frame.getByText('73.7', { exact: true })).toBeVisible()
-    await expect(frame.getByText('57.3', { exact: true })).toHaveCount(0)
+    await expect(total()).toHaveText(
+      String(monthProfit('100040', id, before.replace('-', '')).profitAmt),
+    )
     expect(
       (await bodies(gateway, '/trel-pay-account/api/auth/kpi/query/profit_diff_and_task')).at(-1),
-    ).toEqual({ yearMonth: before.replace('-', ''), uid: '200002' })
+    ).toEqual({ yearMonth: before.replace('-', ''), uid: id })
     await expect(frame.getByTestId('order-card').first()).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/customer-detail.png', fullPage: true })
-    await frame.getByTestId('dial').click()
-    await expect(toast(page, '该用户开启了隐私保护')).toBeVisible()
-    await expect(page.getByText('是否呼叫该用户号码')).toHaveCount(0)
 
     await frame.getByTestId('recent-browse').getByText('查看更多').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/footprint')
-    await expect(topFrame(page).getByTestId('footprint-row')).toHaveCount(10)
-    await expect(topFrame(page).getByText('赵磊')).toBeVisible()
+    const looks = storyOf('100040').browses.filter((b) => b.personId === shop.id).length
+    await expect(topFrame(page).getByTestId('footprint-row')).toHaveCount(Math.min(10, looks))
+    await expect(topFrame(page).getByText(shop.userName)).toBeVisible()
 
-    await openApp(page, 'pages/customer/detail?uid=200007')
+    // One person hides the number, another shows it masked and may be called.
+    const [hidden, shown] = [storyOf('100040').people[2]!, storyOf('100040').people[3]!]
+    await openApp(page, `pages/customer/detail?uid=${hidden.id}`)
+    await topFrame(page).getByTestId('dial').click()
+    await expect(toast(page, '该用户开启了隐私保护')).toBeVisible()
+    await expect(page.getByText('是否呼叫该用户号码')).toHaveCount(0)
+    await openApp(page, `pages/customer/detail?uid=${shown.id}`)
     await topFrame(page).getByTestId('dial').click()
     await expect(page.getByText('是否呼叫该用户号码')).toBeVisible()
-    await expect(page.locator('.basic-info__phone')).toHaveText('139****2007')
+    await expect(page.locator('.basic-info__phone')).toHaveText(
+      `${shown.userPhone.slice(0, 3)}****${shown.userPhone.slice(-4)}`,
+    )
     await page.screenshot({ path: 'test-results/shots/customer-call.png' })
   })
 })
@@ -147,10 +163,15 @@ test.describe('shop visitors and browsed products', () => {
     await openApp(page, 'pages/customer/view-history')
     const frame = topFrame(page)
     await expect(frame.locator('.common-tabs__cell')).toHaveText(['店铺浏览列表', '商品列表'])
-    await expect(frame.getByTestId('overview-cell').first()).toContainText('128')
-    await expect(frame.getByTestId('overview-cell').first()).toContainText('昨日 96')
+    const today = overview('100040', 1).visitAnalysis
+    await expect(frame.getByTestId('overview-cell').first()).toContainText(`${today.visitCount}`)
+    await expect(frame.getByTestId('overview-cell').first()).toContainText(
+      `昨日 ${today.preVisitCount}`,
+    )
     expect(await bodies(gateway, `${SHOP}/integrative`)).toEqual([{ type: '1' }])
-    await expect(frame.getByTestId('visitor-row')).toHaveCount(10)
+    await expect(frame.getByTestId('visitor-row')).toHaveCount(
+      Math.min(10, visitorsOf('100040', '').length),
+    )
     expect((await bodies(gateway, `${SHOP}/visitor/list`))[0]).toEqual({
       dateYmd: dayjs().format('YYYYMMDD'),
       pageNum: 1,
@@ -219,10 +240,12 @@ test.describe('shop visitors and browsed products', () => {
       .toBeGreaterThan(0)
     await expect(page.getByText('该页面暂未开放')).toHaveCount(0)
     await openApp(page, 'pages/customer/view-history?tabIdx=1')
-    await topFrame(page).getByTestId('browse-strip').first().click()
+    await topFrame(page).getByTestId('browse-strip').first().getByText('用户浏览过').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/customer/browse')
     await expect(topFrame(page).locator('.common-header')).toContainText('近30天浏览用户')
-    await expect(topFrame(page).getByTestId('browser-row')).toHaveCount(10)
+    const browsers = browsersOf(storyOf('100040'), 1001).length
+    await expect(topFrame(page).getByTestId('browser-row')).toHaveCount(Math.min(10, browsers))
+    await expect(topFrame(page).locator('.browse')).toContainText(`共计${browsers}个用户浏览`)
     const USERS = `${SHOP}/goods_browse/user_list`
     const goodsId = (await bodies(gateway, USERS))[0]!.goodsId
     await topFrame(page).getByTestId('browser-chip').getByText('我的推荐').click()

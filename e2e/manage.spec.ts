@@ -1,6 +1,13 @@
+import { liveTotal, profitStat } from '../gateway/data/profit'
+import { storyOf } from '../gateway/data/story'
+import { pubTotals } from '../gateway/routes/trel-pay-account/_earnings'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+
+/** An amount as the tab writes it: thousands commas and two decimals, "0" for nothing. */
+const money = (n: number) =>
+  n > 0 ? n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : '0'
 
 const SEVEN = ['财务管理', '收益明细', '客户管理', '活动中心', '店铺浏览', '商品列表', '老系统数据']
 
@@ -45,9 +52,18 @@ test.describe('the manage tab', () => {
     await topFrame(page).getByTestId('header-back').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 
-    // Amounts and badges.
+    // Amounts and badges: the account's own story, summed.
     const amounts = tab.getByTestId('amount')
-    await expect(amounts).toHaveText(['36.80', '1,286.50', '12,860.50', '866.60', '88.60'])
+    const stat = profitStat('100030')
+    await expect(amounts).toHaveText(
+      [
+        stat.dayIncomeProfitAmt,
+        stat.monthIncomeProfitAmt,
+        stat.yearIncomeProfitAmt,
+        liveTotal('100030'),
+        pubTotals('100030').totalProfitAmt,
+      ].map(money),
+    )
     await tab.getByTestId('eye').click()
     await expect(amounts).toHaveText(Array(5).fill('******'))
     await tab.getByTestId('eye').click()
@@ -117,15 +133,19 @@ test('an earnings record shows its head card and order lines; live income shows 
   gateway,
 }) => {
   await signIn(page, gateway, 30)
-  const name = encodeURIComponent('李佳')
+  // A settled order of the account whose earnings a refund cut.
+  const story = storyOf('100030')
+  const r = story.records.find((x) => x.type === 1 && x.state === 1 && x.profitSaleCents < 0)!
+  const buyer = story.people.find((p) => p.id === r.optId)!
+  const name = encodeURIComponent(buyer.userName)
   await openApp(
     page,
-    `pages/profit/detail?type=1&orderNo=P2405200001&productId=1001&optName=${name}&orderState=1&supperName=${encodeURIComponent('王静怡')}`,
+    `pages/profit/detail?type=1&orderNo=${r.orderNo}&productId=${r.productId}&optName=${name}&orderState=1&supperName=${encodeURIComponent('王静怡')}`,
   )
   const detail = topFrame(page)
   await expect(detail.getByText('推广详情')).toBeVisible()
-  await expect(detail.getByTestId('header-item')).toContainText('李佳')
-  await expect(detail.getByTestId('header-item')).toContainText('已结算 ￥12.5')
+  await expect(detail.getByTestId('header-item')).toContainText(buyer.userName)
+  await expect(detail.getByTestId('header-item')).toContainText(`已结算 ￥${r.profitCents / 100}`)
   await expect(detail.getByTestId('change-box')).toContainText('退款')
   await expect(detail.getByTestId('order-line')).not.toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/profit-detail.png' })

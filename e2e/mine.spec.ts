@@ -23,7 +23,8 @@ test.describe('the mine tab', () => {
       '团队学习',
       '学员中心',
     ])
-    await expect(mine.locator('.mine__item-text')).toHaveText(SECOND_GRID)
+    // This shopkeeper hands out shopkeeper cards.
+    await expect(mine.locator('.mine__item-text')).toHaveText([...SECOND_GRID, '邀请店主卡'])
     await expect(page.getByText('我的', { exact: true })).toBeVisible()
     await page.screenshot({ path: 'test-results/shots/mine-tab.png' })
 

@@ -15,6 +15,28 @@ export interface ImageOptions {
   ext?: string
 }
 
+/** What a generated picture shows beyond its name: the initial of an avatar. */
+export interface PictureHint {
+  initial?: string
+}
+
+const hints = new Map<string, PictureHint>()
+
+/** What the seeded data says a picture shows; the drawing reads it. */
+export function pictureHint(name: string): PictureHint | undefined {
+  return hints.get(name)
+}
+
+/**
+ * The avatar of a seeded person: the first character of the name on a colour disc, e.g.
+ * `avatarUrl('陈晓东', '100030')` → "/img/avatar-100030_200x200.png".
+ */
+export function avatarUrl(userName: string, key: string): string {
+  const name = `avatar-${key.replace(/[^\w-]/g, '-')}`
+  hints.set(name, { initial: [...userName][0] ?? '' })
+  return imageUrl(name, { width: 200, height: 200, ext: 'png' })
+}
+
 const videoExts = new Set(['mp4', 'mov', 'm3u8', 'webm'])
 
 /**

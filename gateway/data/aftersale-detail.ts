@@ -120,7 +120,11 @@ function extraSales(): SeedSale[] {
             createTime: s.createTime,
           },
         ]
-        s.progress.push({ optLog: '平台已回复，售后结束', leaveImage: '', createTime: s.createTime })
+        s.progress.push({
+          optLog: '平台已回复，售后结束',
+          leaveImage: '',
+          createTime: s.createTime,
+        })
       },
     },
     {

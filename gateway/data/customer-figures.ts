@@ -1,28 +1,33 @@
 import { GatewayError } from '../core/router.ts'
 import { serverNow } from '../core/clock.ts'
-import { customerState } from './customers.ts'
+import {
+  between,
+  dayStart,
+  earned,
+  monthStart,
+  personOf,
+  storyOf,
+  sumOf,
+  timeText,
+  yearStart,
+  type Person,
+  type Story,
+} from './story.ts'
 
-// Figures of the people below a shopkeeper, seeded by person and by month, day or quarter as the
-// screens ask for them; money in cents, answered in yuan.
+// Figures of the people below a shopkeeper, summed from the account's story by person and by
+// month, day or period as the screens ask for them; money in cents, answered in yuan.
 
 const yuan = (cents: number) => Math.round(cents) / 100
 const pad = (n: number) => String(n).padStart(2, '0')
-/** Months and days the back end keeps figures for, counted back from now. */
-const KEPT_MONTHS = 6
-const KEPT_DAYS = 31
 
 const now = () => new Date(serverNow())
 
-/** "YYYY-MM-DD HH:00:00" of `daysAgo` days before the stand-in's today (negative: after), at `hour`. */
+/** "YYYY-MM-DD HH:00:00" of `daysAgo` days before the stand-in's today (negative: after), at `hour`: a schedule's date, not a seeded event. */
 export function dateTime(daysAgo: number, hour = 10): string {
   const d = now()
   const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysAgo)
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(hour)}:00:00`
 }
-/** The place of a customer in the seed, -1 for anybody else. */
-const seedIndex = (uid: unknown) =>
-  customerState.customers.findIndex((c) => String(c.id) === String(uid ?? ''))
-
 /** Months from "YYYYMM" back to the current month (0 now, negative in the future); "" is now. */
 export function monthsBack(ym: unknown): number {
   const text = String(ym ?? '')
@@ -46,69 +51,95 @@ export function daysBack(ymd: unknown): number {
   return Math.round((today.getTime() - day.getTime()) / 86_400_000)
 }
 
-interface MonthFigures {
-  diffCount: number
-  diffCents: number
-  liveCents: number
-  taskCount: number
-  taskCents: number
-  orderNum: number
-  consumptionCents: number
-}
+const DAY = 86_400_000
+/** [start, end) of the month `back` months ago. */
+const monthSpan = (back: number): [number, number] => [
+  monthStart(serverNow(), back),
+  monthStart(serverNow(), back - 1),
+]
 
-const NONE: MonthFigures = {
-  diffCount: 0,
-  diffCents: 0,
-  liveCents: 0,
-  taskCount: 0,
-  taskCents: 0,
-  orderNum: 0,
-  consumptionCents: 0,
-}
+/** The promotion orders a person placed (cancelled ones bought nothing). */
+const ordersBy = (story: Story, id: number) =>
+  story.records.filter((r) => r.optId === id && r.type === 1 && r.state !== -1)
 
-/** One person's month; outside the kept months, or for somebody unknown, all zero. */
-function month(uid: unknown, ym: unknown): MonthFigures {
+/** A person's earnings for the account in one month: promotion orders, live, tasks. */
+export function monthProfit(account: string, personId: unknown, ym: unknown) {
   const back = monthsBack(ym)
-  const i = seedIndex(uid)
-  if (i < 0 || back < 0 || back >= KEPT_MONTHS) return NONE
-  const diffCount = 2 + 2 * ((i + 2 * back) % 5)
-  const taskCount = (i + back) % 3
-  const orderNum = 1 + ((i + 3 * back) % 4)
+  const story = storyOf(account)
+  const p = personOf(account, personId)
+  const rows =
+    p && back >= 0
+      ? between(
+          story.records.filter((r) => r.optId === p.id),
+          ...monthSpan(back),
+        )
+      : []
+  const diff = rows.filter((r) => r.type === 1 && r.productType !== 5)
+  const liveRows = rows.filter((r) => r.productType === 5)
+  const tasks = rows.filter((r) => r.type !== 1 && r.productType !== 5)
   return {
-    diffCount,
-    diffCents: diffCount * 600 + 50,
-    liveCents: ((i + back) % 4) * 440,
-    taskCount,
-    taskCents: taskCount * 600,
-    orderNum,
-    consumptionCents: orderNum * 8990 + (i % 3) * 1250,
-  }
-}
-
-/** A person's promotion, live and task earnings of a month. */
-export function monthProfit(uid: unknown, ym: unknown) {
-  const f = month(uid, ym)
-  return {
-    diffCount: f.diffCount,
-    diffProfit: yuan(f.diffCents),
-    liveProfitAmt: yuan(f.liveCents),
-    taskCount: f.taskCount,
-    taskProfit: yuan(f.taskCents),
-    profitAmt: yuan(f.diffCents + f.liveCents + f.taskCents),
+    diffCount: diff.length,
+    diffProfit: yuan(sumOf(diff, earned)),
+    liveProfitAmt: yuan(sumOf(liveRows, earned)),
+    taskCount: tasks.length,
+    taskProfit: yuan(sumOf(tasks, earned)),
+    profitAmt: yuan(sumOf(rows, earned)),
   }
 }
 
 /** A person's own orders of a month. */
-export function monthOrders(uid: unknown, ym: unknown) {
-  const f = month(uid, ym)
-  return { orderNum: f.orderNum, consumptionAmount: yuan(f.consumptionCents) }
+export function monthOrders(account: string, personId: unknown, ym: unknown) {
+  const back = monthsBack(ym)
+  const story = storyOf(account)
+  const p = personOf(account, personId)
+  const rows = p && back >= 0 ? between(ordersBy(story, p.id), ...monthSpan(back)) : []
+  return { orderNum: rows.length, consumptionAmount: yuan(sumOf(rows, (r) => r.tradeCents)) }
+}
+
+/** A person's orders of all time: their count and amount. */
+export function ordersOf(account: string, personId: number) {
+  const rows = ordersBy(storyOf(account), personId)
+  return { orderNum: rows.length, consumptionCents: sumOf(rows, (r) => r.tradeCents) }
+}
+
+/** The people at and below a person. */
+function teamOf(story: Story, id: number): Set<number> {
+  const team = new Set([id])
+  for (let grew = true; grew;) {
+    grew = false
+    for (const p of story.people)
+      if (team.has(p.parentId) && !team.has(p.id)) {
+        team.add(p.id)
+        grew = true
+      }
+  }
+  return team
+}
+
+/** How many people are in a person's team below them. */
+export const teamCount = (story: Story, id: number) => teamOf(story, id).size - 1
+
+/** A person's team sales in a span (the person's own orders included), in cents. */
+export function teamSaleCents(story: Story, id: number, from: number, to: number): number {
+  const team = teamOf(story, id)
+  return sumOf(
+    between(story.records, from, to).filter(
+      (r) => r.type === 1 && r.state !== -1 && team.has(r.optId),
+    ),
+    (r) => r.tradeCents,
+  )
+}
+
+/** A person's own buying in a span, in cents. */
+export function ownSaleCents(story: Story, id: number, from: number, to: number): number {
+  return sumOf(between(ordersBy(story, id), from, to), (r) => r.tradeCents)
 }
 
 /** A person's sales of the month `back` months ago, which the club ranks by. */
-export function monthSaleCents(uid: unknown, back: number): number {
-  const i = seedIndex(uid)
-  if (i < 0 || back < 0 || back >= KEPT_MONTHS) return 0
-  return 100_000 + ((i * 7 + back * 3) % 11) * 50_000 + i * 100
+export function monthSaleCents(account: string, personId: unknown, back: number): number {
+  const story = storyOf(account)
+  const p = personOf(account, personId)
+  return p ? teamSaleCents(story, p.id, ...monthSpan(back)) : 0
 }
 
 /** The month of the club screens: 0 this month, 1 the month before, 2 two months before. */
@@ -119,106 +150,112 @@ export function clubMonth(dateType: unknown): number {
   return n
 }
 
-type Customer = (typeof customerState.customers)[number]
-
-/** The people who visited the shop on a day, latest visit first; nobody outside the kept days. */
+/** The people who visited the shop on a day, latest visit first, with what they bought that day. */
 export function visitorsOf(
+  account: string,
   ymd: unknown,
-): Array<{ customer: Customer; visit: Record<string, unknown> }> {
+): Array<{ customer: Person; visit: Record<string, unknown> }> {
   const back = daysBack(ymd)
-  if (back < 0 || back >= KEPT_DAYS) return []
-  const d = now()
-  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - back)
-  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-  return customerState.customers
-    .map((customer, i) => ({ customer, i }))
-    .filter(({ i }) => back === 0 || (i + back) % 4 !== 3)
-    .map(({ customer, i }) => {
-      const buyCount = (i + back) % 3
-      return {
+  const story = storyOf(account)
+  const from = dayStart(serverNow()) - back * DAY
+  const to = dayStart(from + DAY * 1.5)
+  return between(story.visits, from, to).flatMap((v) => {
+    const customer = story.people.find((p) => p.id === v.personId)
+    if (!customer) return []
+    const bought = between(ordersBy(story, v.personId), from, to)
+    return [
+      {
         customer,
         visit: {
-          visitTime: `${date} ${pad(8 + ((i + back) % 12))}:${pad((i * 7) % 60)}:00`,
-          visitCount: 1 + ((i + back) % 4),
-          buyCount,
-          buyAmount: yuan(buyCount * 4400 + (buyCount ? back * 100 : 0)),
+          visitTime: timeText(v.at),
+          visitCount: v.count,
+          buyCount: sumOf(bought, (r) => r.qty),
+          buyAmount: yuan(sumOf(bought, (r) => r.tradeCents)),
         },
-      }
-    })
-    .sort((a, b) => String(b.visit.visitTime).localeCompare(String(a.visit.visitTime)))
+      },
+    ]
+  })
 }
 
-type Pair = [now: number, before: number]
-// Visits, orders and money (cents) of today, this month and this year, each against the period before.
-const PERIODS: Record<string, Record<string, Pair>> = {
-  '1': {
-    visitCount: [128, 96],
-    orderUserCount: [12, 9],
-    orderCents: [286_000, 210_000],
-    addCount: [6, 4],
-    addOrderUserCount: [3, 2],
-    addOrderCents: [56_000, 32_000],
-  },
-  '2': {
-    visitCount: [1860, 1724],
-    orderUserCount: [164, 151],
-    orderCents: [3_892_050, 3_540_000],
-    addCount: [58, 61],
-    addOrderUserCount: [21, 18],
-    addOrderCents: [468_000, 512_030],
-  },
-  '3': {
-    visitCount: [16_240, 12_980],
-    orderUserCount: [1530, 1288],
-    orderCents: [41_250_800, 35_600_000],
-    addCount: [702, 655],
-    addOrderUserCount: [240, 198],
-    addOrderCents: [5_230_000, 4_410_500],
-  },
+/** [start, end) of a period (1 today, 2 this month, 3 this year), `back` periods ago. */
+function periodSpan(type: string, back: number): [number, number] {
+  const t = serverNow()
+  if (type === '1') {
+    const today = dayStart(t)
+    return [dayStart(today - back * DAY + DAY / 2), dayStart(today - (back - 1) * DAY + DAY / 2)]
+  }
+  if (type === '2') return [monthStart(t, back), monthStart(t, back - 1)]
+  return [yearStart(t, back), yearStart(t, back - 1)]
 }
 
-/** The shop's overview of a period: 1 today, 2 this month, 3 this year. */
-export function overview(type: unknown) {
-  const p = PERIODS[String(type ?? '')]
-  if (!p) throw new GatewayError(400, '统计周期有误')
-  const two = (key: string): Pair => p[key]!
+/** The shop's overview of a period: 1 today, 2 this month, 3 this year, each against the one before. */
+export function overview(account: string, type: unknown) {
+  const key = String(type ?? '')
+  if (!['1', '2', '3'].includes(key)) throw new GatewayError(400, '统计周期有误')
+  const story = storyOf(account)
+  const figures = (back: number) => {
+    const [from, to] = periodSpan(key, back)
+    const visitors = new Set(between(story.visits, from, to).map((v) => v.personId))
+    const orders = between(story.records, from, to).filter((r) => r.type === 1 && r.state !== -1)
+    const fresh = new Set(
+      story.people.filter((p) => p.registerAt >= from && p.registerAt < to).map((p) => p.id),
+    )
+    const freshOrders = orders.filter((r) => fresh.has(r.optId))
+    return {
+      visitCount: visitors.size,
+      orderUserCount: orders.length,
+      orderAmount: yuan(sumOf(orders, (r) => r.tradeCents)),
+      addCount: fresh.size,
+      addOrderUserCount: freshOrders.length,
+      addOrderAmount: yuan(sumOf(freshOrders, (r) => r.tradeCents)),
+    }
+  }
+  const [n, b] = [figures(0), figures(1)]
   return {
     visitAnalysis: {
-      visitCount: two('visitCount')[0],
-      preVisitCount: two('visitCount')[1],
-      orderUserCount: two('orderUserCount')[0],
-      preOrderUserCount: two('orderUserCount')[1],
-      orderAmount: yuan(two('orderCents')[0]),
-      preOrderAmount: yuan(two('orderCents')[1]),
+      visitCount: n.visitCount,
+      preVisitCount: b.visitCount,
+      orderUserCount: n.orderUserCount,
+      preOrderUserCount: b.orderUserCount,
+      orderAmount: n.orderAmount,
+      preOrderAmount: b.orderAmount,
     },
     addAnalysis: {
-      addCount: two('addCount')[0],
-      preAddCount: two('addCount')[1],
-      orderUserCount: two('addOrderUserCount')[0],
-      preOrderUserCount: two('addOrderUserCount')[1],
-      orderAmount: yuan(two('addOrderCents')[0]),
-      preOrderAmount: yuan(two('addOrderCents')[1]),
+      addCount: n.addCount,
+      preAddCount: b.addCount,
+      orderUserCount: n.addOrderUserCount,
+      preOrderUserCount: b.addOrderUserCount,
+      orderAmount: n.addOrderAmount,
+      preOrderAmount: b.addOrderAmount,
     },
   }
 }
 
 /** Visitors (kind 1) or new customers (kind 2) per day of this month (1) or per month of this year (2). */
-export function trend(dateType: unknown, queryType: unknown) {
+export function trend(account: string, dateType: unknown, queryType: unknown) {
   const period = Number(dateType)
   const kind = Number(queryType)
   if (![1, 2].includes(period) || ![1, 2].includes(kind))
     throw new GatewayError(400, '趋势参数有误')
+  const story = storyOf(account)
   const d = now()
+  const count = (from: number, to: number) =>
+    kind === 1
+      ? new Set(between(story.visits, from, to).map((v) => v.personId)).size
+      : story.people.filter((p) => p.registerAt >= from && p.registerAt < to).length
   const year = d.getFullYear()
   const ym = `${year}${pad(d.getMonth() + 1)}`
   if (period === 1)
     return Array.from({ length: d.getDate() }, (_, i) => ({
       time: `${ym}${pad(i + 1)}`,
-      count: kind === 1 ? 40 + ((i * 7) % 25) : (i * 3) % 7,
+      count: count(
+        new Date(year, d.getMonth(), i + 1).getTime(),
+        new Date(year, d.getMonth(), i + 2).getTime(),
+      ),
     }))
   return Array.from({ length: d.getMonth() + 1 }, (_, i) => ({
     time: `${year}${pad(i + 1)}`,
-    count: kind === 1 ? 900 + ((i * 131) % 700) : 20 + ((i * 11) % 40),
+    count: count(new Date(year, i, 1).getTime(), new Date(year, i + 1, 1).getTime()),
   }))
 }
 

@@ -1,149 +1,129 @@
-import { onReset } from '../core/state.ts'
-import { imageUrl } from '../core/images.ts'
 import { serverNow } from '../core/clock.ts'
-import { state as goods } from './products.ts'
+import { GatewayError } from '../core/router.ts'
+import {
+  between,
+  dayStart,
+  earned,
+  monthStart,
+  storyOf,
+  sumOf,
+  yearStart,
+  type EarningRecord,
+} from './story.ts'
 
-/** One earnings record as the stand-in keeps it: money in cents, the rest as the lists answer it. */
-export interface EarningRecord {
-  id: number
-  orderNo: string
-  productId: number
-  productTitle: string
-  productImg: string
-  /** 1 promotion order, 21 material task, 20 forwarding task. */
-  type: number
-  /** 0 ordinary product, 5 live-stream product. */
-  productType: number
-  tradeCents: number
-  profitCents: number
-  profitSaleCents: number
-  /** 0 待结算, 1 已结算, -1 已取消, 2 售后中. */
-  state: number
-  settleTime: string
-  createTime: string
-  optName: string
-  optRank: number
-  depth: number
-  userPhoto: string
-  supperName: string
-  supperStatus: number
-  orderState: number
-}
+// The earnings figures of the screens, each summed from the account's story (./story.ts): the
+// manage tab's day, month and year, the dashboard's four amounts and its calendars, the live income.
 
-/** One order placed through the channel-video shop. */
-export interface PubRecord {
-  id: number
-  orderNo: string
-  promoterName: string
-  promoterImage: string
-  promoterRank: number
-  depth: number
-  productTitle: string
-  productImage: string
-  skuName: string
-  tradeQty: number
-  tradeCents: number
-  profitCents: number
-  profitSaleCents: number
-  state: number
-  settleTime: string
-  createTime: string
-}
-
-export const profitState = { records: [] as EarningRecord[], pub: [] as PubRecord[] }
-
+const DAY = 86_400_000
+const yuan = (cents: number) => Math.round(cents) / 100
 const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD HH:mm:ss" of `daysAgo` days before the stand-in's clock, at `hour`. */
-function dayTime(daysAgo: number, hour: number): string {
-  const d = new Date(serverNow() - daysAgo * 86_400_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:00:00`
+
+const earnedIn = (rows: EarningRecord[], from: number, to: number) =>
+  sumOf(between(rows, from, to), earned)
+
+/** Today's, this month's and this year's estimated earnings (the manage tab). */
+export function profitStat(uid: string) {
+  const { records } = storyOf(uid)
+  const now = serverNow()
+  return {
+    dayIncomeProfitAmt: yuan(earnedIn(records, dayStart(now), now + 1)),
+    monthIncomeProfitAmt: yuan(earnedIn(records, monthStart(now), now + 1)),
+    yearIncomeProfitAmt: yuan(earnedIn(records, yearStart(now), now + 1)),
+  }
 }
 
-const BUYERS = [
-  { name: '李佳', uid: '200101', rank: 10, depth: 1 },
-  { name: '王芳', uid: '200102', rank: 20, depth: 1 },
-  { name: '赵磊', uid: '200103', rank: 30, depth: 2 },
-  { name: '孙婷', uid: '200104', rank: 40, depth: 1 },
-  { name: '周强', uid: '200105', rank: 10, depth: 3 },
-]
-const STATES = [1, 0, 1, -1, 2, 1, 0]
-// Days before today of each record: several today and yesterday, the rest spread over two months.
-const DAYS = [0, 0, 0, 1, 1, 2, 3, 5, 8, 12, 15, 20, 26, 33, 41, 50, 58, 0, 1, 4, 9, 17, 30, 45]
+/** The settled earnings and those still waiting (order placed, not settled, not after-sale), in cents. */
+export function settledCents(uid: string): number {
+  return sumOf(
+    storyOf(uid).records.filter((r) => r.state === 1),
+    earned,
+  )
+}
+export function waitingCents(uid: string): number {
+  return sumOf(
+    storyOf(uid).records.filter((r) => r.state === 0),
+    earned,
+  )
+}
 
-onReset(() => {
-  const products = goods.products.slice(0, 6)
-  profitState.records = Array.from({ length: 36 }, (_, i) => {
-    const p = products[(i + Math.floor(i / 6)) % products.length]!
-    const buyer = BUYERS[i % BUYERS.length]!
-    const type = i % 3 === 2 ? (i % 2 ? 20 : 21) : 1
-    const state = STATES[i % STATES.length]!
-    const settled = state === 1 || (state === -1 && i % 2 === 1)
-    const days = DAYS[i % DAYS.length]! + (i >= DAYS.length ? 1 : 0)
-    const tradeCents = type === 1 ? Math.round(p.price * 100) * (1 + (i % 2)) : 0
-    return {
-      id: i + 1,
-      orderNo: `PK${String(240000 + i + 1)}`,
-      productId: p.id,
-      productTitle: p.title,
-      productImg: p.thumb,
-      type,
-      productType: i % 7 === 6 ? 5 : 0,
-      tradeCents,
-      profitCents: type === 1 ? Math.round(tradeCents * 0.12) : 300 + (i % 4) * 50,
-      profitSaleCents: state === 2 ? -350 : 0,
-      state,
-      settleTime: settled ? dayTime(Math.max(days - 7, 0), 20) : '',
-      createTime: dayTime(days, 9 + (i % 10)),
-      optName: buyer.name,
-      optRank: buyer.rank,
-      depth: buyer.depth,
-      userPhoto: imageUrl(`avatar-${buyer.uid}`, { width: 200, height: 200, ext: 'svg' }),
-      supperName: i % 4 === 3 ? '' : ['王静怡', '陈晓东', '刘洋'][i % 3]!,
-      supperStatus: i % 9 === 4 ? 30 : 10,
-      orderState: state === -1 ? 500 : state === 2 ? 80 : state === 1 ? 30 : i % 2 ? 10 : 20,
-    }
-  })
-  profitState.pub = Array.from({ length: 14 }, (_, i) => {
-    const p = products[(i + 2) % products.length]!
-    const buyer = BUYERS[(i + 1) % BUYERS.length]!
-    const state = STATES[(i + 2) % STATES.length]!
-    const qty = 1 + (i % 3)
-    const tradeCents = Math.round(p.price * 100) * qty
-    return {
-      id: i + 1,
-      orderNo: `WX${String(3600000 + i + 1)}`,
-      promoterName: buyer.name,
-      promoterImage: imageUrl(`avatar-${buyer.uid}`, { width: 200, height: 200, ext: 'svg' }),
-      promoterRank: buyer.rank,
-      depth: buyer.depth,
-      productTitle: p.title,
-      productImage: p.thumb,
-      skuName: ['默认规格', '礼盒装', '家庭装'][i % 3]!,
-      tradeQty: qty,
-      tradeCents,
-      profitCents: Math.round(tradeCents * 0.1),
-      profitSaleCents: state === 2 ? -200 : 0,
-      state,
-      settleTime: state === 1 ? dayTime(i, 20) : '',
-      createTime: dayTime(DAYS[i]! + 1, 10 + (i % 8)),
-    }
-  })
-})
+/** The dashboard's amounts: everything earned so far, today, yesterday, and what waits to settle. */
+export function amounts(uid: string) {
+  const { records } = storyOf(uid)
+  const today = dayStart(serverNow())
+  return {
+    totalAmt: yuan(sumOf(records, earned)),
+    nowDayAmt: yuan(earnedIn(records, today, today + DAY)),
+    yesterdayAmt: yuan(earnedIn(records, dayStart(today - DAY / 2), today)),
+    waitAmt: yuan(waitingCents(uid)),
+  }
+}
 
-/** Earnings of a period: one amount per month of a year or per day of a month. */
-export function dateInfos(yearFull?: string, yearMonth?: string) {
-  if (yearFull)
-    return Array.from({ length: 12 }, (_, i) => ({
-      date: Number(`${yearFull}${String(i + 1).padStart(2, '0')}`),
-      profitAmt: 100 + i * 12.5,
-      shortProfitAmt: i % 2 ? 0 : 90 + i * 10,
-    }))
+function yearOf(text: unknown): number {
+  const m = /^(\d{4})$/.exec(String(text ?? ''))
+  if (!m) throw new GatewayError(400, '年份格式不正确')
+  return Number(m[1])
+}
+function monthOf(text: unknown): [number, number] {
+  const m = /^(\d{4})(\d{2})$/.exec(String(text ?? ''))
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new GatewayError(400, '月份格式不正确')
+  return [Number(m[1]), Number(m[2])]
+}
+
+/** One amount per day of a month ("YYYYMM"): the days up to today; the future carries nothing. */
+function days(rows: EarningRecord[], yearMonth: unknown) {
+  const [y, m] = monthOf(yearMonth)
+  const now = serverNow()
+  const count = new Date(y, m, 0).getDate()
+  const out: Array<{ date: number; amount: number }> = []
+  for (let d = 1; d <= count; d++) {
+    const from = new Date(y, m - 1, d).getTime()
+    if (from > now) break
+    const cents = earnedIn(rows, from, new Date(y, m - 1, d + 1).getTime())
+    out.push({ date: Number(`${y}${pad(m)}${pad(d)}`), amount: yuan(cents) })
+  }
+  return out
+}
+
+/** The calendar of a year (`yearFull`, one entry per month) or of a month (`yearMonth`, per day). */
+export function calendar(uid: string, yearFull?: string, yearMonth?: string) {
+  const { records } = storyOf(uid)
+  const now = serverNow()
+  if (yearFull) {
+    const y = yearOf(yearFull)
+    return Array.from({ length: 12 }, (_, i) => i)
+      .filter((i) => new Date(y, i, 1).getTime() <= now)
+      .map((i) => {
+        const cents = earnedIn(
+          records,
+          new Date(y, i, 1).getTime(),
+          new Date(y, i + 1, 1).getTime(),
+        )
+        return {
+          date: Number(`${y}${pad(i + 1)}`),
+          profitAmt: yuan(cents),
+          shortProfitAmt: yuan(cents),
+        }
+      })
+  }
   if (yearMonth)
-    return Array.from({ length: 28 }, (_, i) => ({
-      date: Number(`${yearMonth}${String(i + 1).padStart(2, '0')}`),
-      profitAmt: (i % 4) * 3.5,
-      shortProfitAmt: 0,
-      liveProfitAmt: i % 3 ? 0 : 8.8,
+    return days(records, yearMonth).map((d) => ({
+      date: d.date,
+      profitAmt: d.amount,
+      shortProfitAmt: d.amount,
     }))
   return []
+}
+
+const live = (uid: string) => storyOf(uid).records.filter((r) => r.productType === 5)
+
+/** Live-stream income per day of a month. */
+export function liveCalendar(uid: string, yearMonth?: string) {
+  return yearMonth
+    ? days(live(uid), yearMonth).map((d) => ({ date: d.date, liveProfitAmt: d.amount }))
+    : []
+}
+
+/** Everything the live-stream products earned. */
+export function liveTotal(uid: string): number {
+  return yuan(sumOf(live(uid), earned))
 }

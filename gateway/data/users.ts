@@ -1,6 +1,6 @@
 import { onReset } from '../core/state.ts'
 import { GatewayError, type RouteContext } from '../core/router.ts'
-import { imageUrl } from '../core/images.ts'
+import { avatarUrl } from '../core/images.ts'
 
 /** A seeded account as the stand-in keeps it (the password never leaves the stand-in). */
 export interface SeedUser {
@@ -31,14 +31,12 @@ export interface SeedUser {
 /** The SMS code every phone receives in development. */
 export const DEV_SMS_CODE = '666666'
 
-// The image host serves flat names only ("avatar-100030"); a folder in the path is a 404.
-const avatar = (uid: string) => imageUrl(`avatar-${uid}`, { width: 200, height: 200, ext: 'svg' })
-
 function seed(): SeedUser[] {
   const base = (
     u: Pick<SeedUser, 'uid' | 'grade' | 'userName' | 'userPhone' | 'password'> & Partial<SeedUser>,
   ): SeedUser => ({
-    userPhoto: avatar(u.uid),
+    // The image host serves flat names only ("avatar-100030"); a folder in the path is a 404.
+    userPhoto: avatarUrl(u.userName, u.uid),
     frameImage: '',
     sizeProportion: 1.2,
     skewing: { x: 0, y: 0, avatarProportion: 1 },
@@ -81,6 +79,8 @@ function seed(): SeedUser[] {
       integral: 860,
       titleList: ['优秀店主'],
       inviteCodes: ['PK30A8'],
+      // Hands out shopkeeper cards: the mine tab's 邀请店主卡 entry and the inviter page's cards.
+      showInvite: true,
     }),
     base({
       uid: '100040',

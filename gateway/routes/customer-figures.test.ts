@@ -3,6 +3,7 @@ import { startGateway, type Gateway } from '../server'
 import { issueTicket } from '../core/tickets'
 import { send } from '../core/test-client'
 import { setClockOffset } from '../core/clock'
+import { storyOf } from '../data/story'
 
 let gw: Gateway
 beforeAll(async () => {
@@ -31,42 +32,77 @@ const ymd = (back: number) => {
 const ask = async (uid: string, method: 'GET' | 'POST', path: string, data: Row = {}) =>
   (await send(gw.url, issueTicket(uid), method, path, data)).data as Row & { list: Row[] }
 
+// A shop below the grade-40 account, and one of its customers: people of the account's story.
+const SHOP = () => String(storyOf('100040').people.find((p) => p.grade >= 30)!.id)
+const BUYER = () => {
+  const { people, records } = storyOf('100040')
+  return String(people.find((p) => records.some((r) => r.optId === p.id && r.type === 1))!.id)
+}
+/** "YYYY-MM-DD" of the first and last day of the month `back` months ago. */
+const monthRange = (back: number) => {
+  const d = new Date()
+  const first = new Date(d.getFullYear(), d.getMonth() - back, 1)
+  const last = new Date(d.getFullYear(), d.getMonth() - back + 1, 0)
+  const f = (x: Date) => `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`
+  return [f(first), f(last)]
+}
+/** Every page of a cursor list. */
+async function all(path: string, data: Row) {
+  const rows: Row[] = []
+  for (let pk = ''; ;) {
+    const page = await ask('100040', 'POST', path, { ...data, pk })
+    rows.push(...page.list)
+    if (!page.have) return rows
+    pk = String(page.pk)
+  }
+}
+
 describe('month figures of a person', () => {
-  it('this month of the shop the detail scenario opens reads as that screen shows it', async () => {
-    expect(await ask('100040', 'GET', PROFIT, { yearMonth: ym(0), uid: '200002' })).toEqual({
-      diffCount: 6,
-      diffProfit: 36.5,
-      liveProfitAmt: 8.8,
-      taskCount: 2,
-      taskProfit: 12,
-      profitAmt: 57.3,
-    })
+  it("a month's promotion orders are the person's orders the history lists for that month", async () => {
+    for (const back of [0, 1, 2]) {
+      const uid = BUYER()
+      const figures = await ask('100040', 'GET', PROFIT, { yearMonth: ym(back), uid })
+      const listed = await all(`${kpi}/list`, {
+        optId: uid,
+        dateRange: monthRange(back),
+        productType: 0,
+        states: [],
+      })
+      expect(figures.diffCount).toBe(listed.length)
+      const orders = await ask('100040', 'POST', ORDERS, { dateYm: ym(back), customerId: uid })
+      const kept = listed.filter((r) => r.state !== -1)
+      const live = await all(`${kpi}/list`, {
+        optId: uid,
+        dateRange: monthRange(back),
+        productType: 5,
+      })
+      expect(orders.orderNum).toBe(kept.length + live.filter((r) => r.state !== -1).length)
+    }
   })
 
   it.each<[string, string, (back: number) => Row]>([
-    ['earnings', PROFIT, (back) => ({ yearMonth: ym(back), uid: '200005' })],
-    ['own orders', ORDERS, (back) => ({ dateYm: ym(back), customerId: '200005' })],
+    ['earnings', PROFIT, (back) => ({ yearMonth: ym(back), uid: SHOP() })],
+    ['own orders', ORDERS, (back) => ({ dateYm: ym(back), customerId: SHOP() })],
   ])('two months of %s differ, and the total earnings add up', async (_, path, data) => {
     const method = path === PROFIT ? 'GET' : 'POST'
-    const [now, before] = [
-      await ask('100040', method, path, data(0)),
-      await ask('100040', method, path, data(1)),
-    ]
-    expect(now).not.toEqual(before)
-    for (const r of [now, before]) {
+    const months = await Promise.all(
+      [0, 1, 2, 3].map((back) => ask('100040', method, path, data(back))),
+    )
+    expect(new Set(months.map((m) => JSON.stringify(m))).size).toBeGreaterThan(1)
+    for (const r of months) {
       if (path === PROFIT)
         expect(r.profitAmt).toBeCloseTo(
           Number(r.diffProfit) + Number(r.liveProfitAmt) + Number(r.taskProfit),
         )
-      else expect(Number(r.orderNum)).toBeGreaterThan(0)
+      else expect(Number(r.orderNum)).toBeGreaterThanOrEqual(0)
     }
   })
 
   it.each([
-    ['a month beyond the kept half year', ym(8)],
+    ['a month beyond the kept days', ym(16)],
     ['a month still to come', ym(-1)],
   ])('%s has nothing', async (_, month) => {
-    expect(await ask('100040', 'POST', ORDERS, { dateYm: month, customerId: '200005' })).toEqual({
+    expect(await ask('100040', 'POST', ORDERS, { dateYm: month, customerId: BUYER() })).toEqual({
       orderNum: 0,
       consumptionAmount: 0,
     })
@@ -75,23 +111,26 @@ describe('month figures of a person', () => {
 
 describe('shop visitors and analytics', () => {
   const VISITORS = `${shop}/visitor/list`
-  it("a day lists that day's visitors, latest first; a day past the kept month lists nobody", async () => {
-    const today = await ask('100040', 'POST', VISITORS, { dateYmd: ymd(0), pageSize: 20 })
-    const earlier = await ask('100040', 'POST', VISITORS, { dateYmd: ymd(3), pageSize: 20 })
-    expect(today.total).toBe(12)
-    expect(earlier.total).toBeLessThan(12)
+  it("a day lists that day's visitors, latest first, as many as the overview counts; a day past the kept ones lists nobody", async () => {
+    const today = await ask('100040', 'POST', VISITORS, { dateYmd: ymd(0), pageSize: 100 })
+    const overview = await ask('100040', 'POST', `${shop}/integrative`, { type: 1 })
+    expect(today.total).toBe((overview.visitAnalysis as Row).visitCount)
+    const earlier = await ask('100040', 'POST', VISITORS, { dateYmd: ymd(3), pageSize: 100 })
+    expect(earlier.total).toBeGreaterThan(0)
     const day = `${ymd(3).slice(0, 4)}-${ymd(3).slice(4, 6)}-${ymd(3).slice(6)}`
     const times = earlier.list.map((v) => String(v.visitTime))
     expect(times.every((t) => t.startsWith(day))).toBe(true)
     expect([...times].sort().reverse()).toEqual(times)
-    expect((await ask('100040', 'POST', VISITORS, { dateYmd: ymd(31) })).total).toBe(0)
+    expect((await ask('100040', 'POST', VISITORS, { dateYmd: ymd(401) })).total).toBe(0)
   })
 
   it('the overview follows the period and the trend its kind and span', async () => {
-    const visits = async (type: number) =>
-      ((await ask('100040', 'POST', `${shop}/integrative`, { type })).visitAnalysis as Row)
-        .visitCount
-    expect([await visits(1), await visits(2), await visits(3)]).toEqual([128, 1860, 16240])
+    const period = async (type: number) =>
+      (await ask('100040', 'POST', `${shop}/integrative`, { type })) as Record<string, Row>
+    const [day, month, year] = [await period(1), await period(2), await period(3)]
+    const visits = [day, month, year].map((p) => Number(p.visitAnalysis!.visitCount))
+    expect(visits[0]).toBeLessThanOrEqual(visits[1]!)
+    expect(visits[1]).toBeLessThanOrEqual(visits[2]!)
     const trend = async (dateType: number, queryType: number) =>
       (await ask('100040', 'POST', `${shop}/trend/visitor_and_add`, {
         dateType,
@@ -100,8 +139,13 @@ describe('shop visitors and analytics', () => {
     const days = await trend(1, 1)
     expect(days).toHaveLength(new Date().getDate())
     expect(days[0]).toMatchObject({ time: `${ym(0)}01` })
-    expect(await trend(1, 2)).not.toEqual(days)
-    expect((await trend(2, 1)).map((p) => p.time)).toEqual(
+    expect(days.at(-1)!.count).toBe(visits[0])
+    // New customers per day add up to the month's, per month to the year's.
+    const added = (points: Row[]) => points.reduce((s, p) => s + Number(p.count), 0)
+    expect(added(await trend(1, 2))).toBe(month.addAnalysis!.addCount)
+    const months = await trend(2, 2)
+    expect(added(months)).toBe(year.addAnalysis!.addCount)
+    expect(months.map((p) => p.time)).toEqual(
       Array.from(
         { length: new Date().getMonth() + 1 },
         (_, i) => `${ym(0).slice(0, 4)}${pad(i + 1)}`,
@@ -136,14 +180,14 @@ describe('browsed products by listing time', () => {
 
 describe('the club by month and quarter', () => {
   const body = { userGrade: 40, userId: '100040', isHor: 0, pageNum: 1 }
-  it("the ranking of another month is another order, by that month's sales", async () => {
+  it("the ranking of another month is that month's, by its sales", async () => {
     const tops = async (dateType: number) =>
-      ((await ask('100040', 'POST', `${kpi}/top_club`, { ...body, queryType: 1, dateType })) as Row)
+      ((await ask('100050', 'POST', `${kpi}/top_club`, { ...body, queryType: 2, dateType })) as Row)
         .tops as Row[]
     const [now, before] = [await tops(0), await tops(1)]
-    expect(now.map((t) => t.userId)).not.toEqual(before.map((t) => t.userId))
+    expect(now.map((t) => t.saleAmt)).not.toEqual(before.map((t) => t.saleAmt))
     for (const list of [now, before]) {
-      expect(list.map((t) => t.rowNo)).toEqual([1, 2, 3])
+      expect(list.map((t) => t.rowNo)).toEqual(list.map((_, i) => i + 1))
       const sales = list.map((t) => Number(t.saleAmt))
       expect([...sales].sort((a, b) => b - a)).toEqual(sales)
     }
@@ -185,7 +229,7 @@ describe('the club by month and quarter', () => {
 describe('refused questions and the recount', () => {
   it.each<[string, 'GET' | 'POST', string, Row]>([
     ['a thirteenth month', 'GET', PROFIT, { yearMonth: '202613', uid: '200002' }],
-    ['a month with a hyphen', 'POST', ORDERS, { dateYm: '2026-05', customerId: '200002' }],
+    ['a month with a hyphen', 'POST', ORDERS, { dateYm: '2026-05', customerId: SHOP() }],
     ['30 February', 'POST', `${shop}/visitor/list`, { dateYmd: '20260230' }],
     [
       'a fifth quarter',

@@ -4,6 +4,9 @@ import { listPage, productPage, pubPage, sums } from './trel-pay-account/_earnin
 
 beforeEach(resetAll)
 
+// A grade-40 account: a year of every kind of record.
+const U = '100040'
+
 type Row = Record<string, unknown>
 const today = () => {
   const d = new Date()
@@ -16,7 +19,7 @@ function everything(body: Row, kind?: 'diff' | 'task'): Row[] {
   const rows: Row[] = []
   let pk: unknown = ''
   for (;;) {
-    const page = listPage({ ...body, pk }, kind)
+    const page = listPage(U, { ...body, pk }, kind)
     rows.push(...(page.list as Row[]))
     if (!page.have) return rows
     pk = page.pk
@@ -48,7 +51,7 @@ describe('earnings lists answer the filter they are sent', () => {
   it.each([[['2024-05-01']], ['2024-05-01'], [['a', 'b']], [[20240501, 20240502]]])(
     'a malformed range %j is refused',
     (dateRange) => {
-      expect(() => listPage({ dateRange })).toThrow('下单时间格式不正确')
+      expect(() => listPage(U, { dateRange })).toThrow('下单时间格式不正确')
     },
   )
 
@@ -80,19 +83,21 @@ describe('totals are those of the filtered records', () => {
     ['settled, my customers', { state: '1', isRecommend: 1 }],
   ])('%s', (_, body) => {
     const rows = everything(body)
-    const s = sums(body)
-    const cents = (field: string) =>
-      rows.reduce((t, r) => t + Math.round(Number(r[field]) * 100), 0)
+    const s = sums(U, body)
     expect(s.totalCount).toBe(rows.length)
-    expect(Math.round(s.incomeAmt * 100)).toBe(cents('profitAmt'))
-    expect(Math.round(s.tradeAmt * 100)).toBe(cents('tradeAmt'))
+    // A cancelled record earns nothing and sold nothing; an after-sale's change counts.
+    const kept = rows.filter((r) => r.state !== -1)
+    const of = (list: Row[], field: string) =>
+      list.reduce((t, r) => t + Math.round(Number(r[field]) * 100), 0)
+    expect(Math.round(s.incomeAmt * 100)).toBe(of(kept, 'profitAmt') + of(kept, 'profitSaleAmt'))
+    expect(Math.round(s.tradeAmt * 100)).toBe(of(kept, 'tradeAmt'))
     const info = s.orderInfo
     expect(info.diff + info.task + info['live-diff'] + info['live-task']).toBe(rows.length)
-    expect(listPage(body, 'diff').totalCount).toBe(info.diff + info['live-diff'])
+    expect(listPage(U, body, 'diff').totalCount).toBe(info.diff + info['live-diff'])
   })
 
   it('per product: tasks and sales add up to its total', () => {
-    const page = productPage({})
+    const page = productPage(U, {})
     expect(page.list.length).toBeGreaterThan(0)
     for (const p of page.list) {
       expect(p.goods?.title).toBeTruthy()
@@ -100,12 +105,12 @@ describe('totals are those of the filtered records', () => {
         Math.round(p.totalProfitAmt * 100),
       )
     }
-    expect(productPage({ productId: 1001 }).totalCount).toBe(1)
+    expect(productPage(U, { productId: 1001 }).totalCount).toBe(1)
   })
 
   it('channel-video orders: the accumulated totals ignore the filter, the filter totals follow it', () => {
-    const all = pubPage({})
-    const svip = pubPage({ promoterRank: 20 })
+    const all = pubPage(U, {})
+    const svip = pubPage(U, { promoterRank: 20 })
     expect(svip.totalProfitAmt).toBe(all.totalProfitAmt)
     expect(Math.round((all.ownerProfitAmt + all.teamProfitAmt) * 100)).toBe(
       Math.round(all.totalProfitAmt * 100),

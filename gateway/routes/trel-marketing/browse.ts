@@ -1,18 +1,19 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { dateTime } from '../../data/customer-figures.ts'
 import { page } from '../../core/paging.ts'
-import { customerState } from '../../data/customers.ts'
 import { state } from '../../data/products.ts'
+import { LIVE_PRODUCTS, storyOf } from '../../data/story.ts'
+import { browsersOf, productFigures } from '../trel-user/customer.ts'
 
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
-// State and live mark of the browsed products, by place: a live one, warming up, delisted, on sale.
+// State of the browsed products, by place: on sale (the first is sold live), warming up, delisted.
 const looks = [
-  { status: 30, isLive: 1 },
-  { status: 20, isLive: 0 },
-  { status: 10, isLive: 0 },
-  { status: 30, isLive: 0 },
-  { status: 30, isLive: 0 },
-  { status: 40, isLive: 0 },
+  { status: 30 },
+  { status: 20 },
+  { status: 10 },
+  { status: 30 },
+  { status: 30 },
+  { status: 40 },
 ]
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -26,31 +27,29 @@ const bound = (v: unknown) => {
 export default [
   route('POST', '/trel-marketing/api/auth/seckill_goods/browse_list', (ctx) => {
     const b = body(ctx)
+    const story = storyOf(ctx.user?.uid)
     const all = state.products.slice(0, looks.length).map((p, i) => ({
       id: p.id,
       title: p.title,
       thumb: p.thumb,
       price: p.price,
       ...looks[i]!,
+      isLive: LIVE_PRODUCTS.has(p.id) ? 1 : 0,
       // Listed over the last two months; delisted products ended yesterday.
       startTime: dateTime(2 + i * 11),
       endTime: dateTime([10, 40].includes(looks[i]!.status) ? 1 : -(30 + i)),
-      salesNums: 30 + i,
-      taskNums: 2 + i,
-      achievement: 1200 + i * 100,
-      estimateProfit: 120 + i * 10,
-      browseNum: i === 3 ? 0 : 8 + i,
-      // One product was browsed by nobody shown.
-      browseMemberList:
-        i === 3
-          ? []
-          : customerState.customers.slice(i, i + 3).map((c) => ({
-              uid: c.id,
-              userPhoto: c.userPhoto,
-              frameImage: '',
-              skewing: c.skewing,
-              sizeProportion: c.sizeProportion,
-            })),
+      ...productFigures(story, p.id),
+      // The people of the last 30 days, the latest few shown.
+      browseNum: browsersOf(story, p.id).length,
+      browseMemberList: browsersOf(story, p.id)
+        .slice(0, 5)
+        .map(({ c }) => ({
+          uid: c.id,
+          userPhoto: c.userPhoto,
+          frameImage: '',
+          skewing: c.skewing,
+          sizeProportion: c.sizeProportion,
+        })),
     }))
     const kw = String(b.keyword ?? '')
     const status = String(b.status ?? '')

@@ -1,12 +1,21 @@
 import { GatewayError } from '../../core/router.ts'
 import { cursorPage } from '../../core/paging.ts'
 import { findProduct } from '../../data/products.ts'
-import { profitState, type EarningRecord, type PubRecord } from '../../data/profit.ts'
+import {
+  earned,
+  storyOf,
+  sumOf,
+  timeText,
+  type EarningRecord,
+  type Person,
+  type PubRecord,
+  type Story,
+} from '../../data/story.ts'
 
 type Body = Record<string, unknown>
 
 const yuan = (cents: number) => Math.round(cents) / 100
-const sum = <T>(rows: T[], of: (r: T) => number) => yuan(rows.reduce((s, r) => s + of(r), 0))
+const sum = <T>(rows: T[], of: (r: T) => number) => yuan(sumOf(rows, of))
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const DAY = /^\d{4}-\d{2}-\d{2}/
 
@@ -19,11 +28,18 @@ function range(body: Body): [string, string] | null {
   return [r[0].slice(0, 10), r[1].slice(0, 10)]
 }
 
-const within = (time: string, r: [string, string] | null) =>
-  !r || (time.slice(0, 10) >= r[0] && time.slice(0, 10) <= r[1])
+const within = (at: number, r: [string, string] | null) => {
+  if (!r) return true
+  const day = timeText(at).slice(0, 10)
+  return day >= r[0] && day <= r[1]
+}
+
+const buyerOf = (story: Story, id: number) => story.people.find((p) => p.id === id)
 
 /** Whether a buyer matches the customer-type and grade choices. */
-function crowd(body: Body, depth: number, rank: number): boolean {
+function crowd(body: Body, buyer: Person | undefined): boolean {
+  const depth = buyer?.depth ?? 0
+  const rank = buyer?.grade ?? 0
   const rec = body.isRecommend
   if (given(rec) && (Number(rec) === 1 ? depth !== 1 : depth === 1)) return false
   const ranks = body.optRanks
@@ -39,36 +55,49 @@ function states(body: Body, state: number): boolean {
   return true
 }
 
-function matches(body: Body, r: EarningRecord, when: [string, string] | null): boolean {
+function matches(story: Story, body: Body, r: EarningRecord, when: [string, string] | null) {
   if (given(body.productType) && Number(body.productType) !== r.productType) return false
   if (given(body.productId) && String(body.productId) !== String(r.productId)) return false
+  if (given(body.optId) && String(body.optId) !== String(r.optId)) return false
   const kw = typeof body.keyword === 'string' ? body.keyword.trim() : ''
   if (kw && !r.productTitle.includes(kw) && !r.orderNo.includes(kw) && String(r.productId) !== kw)
     return false
-  return states(body, r.state) && crowd(body, r.depth, r.optRank) && within(r.createTime, when)
+  return states(body, r.state) && crowd(body, buyerOf(story, r.optId)) && within(r.at, when)
 }
 
-const SORTS: Record<string, (r: EarningRecord) => number | string> = {
+const SORTS: Record<string, (r: EarningRecord, s: Story) => number> = {
   amount: (r) => r.tradeCents,
-  orderTime: (r) => r.createTime,
-  registerTime: (r) => r.depth * 1000 + r.id,
+  orderTime: (r) => r.at,
+  registerTime: (r, s) => buyerOf(s, r.optId)?.registerAt ?? 0,
 }
 
-/** The records a filter keeps, newest first unless it names an order. */
-export function filtered(body: Body, kind?: 'diff' | 'task'): EarningRecord[] {
+/** The account's records a filter keeps, newest first unless it names an order. */
+export function filtered(uid: string, body: Body, kind?: 'diff' | 'task'): EarningRecord[] {
+  const story = storyOf(uid)
   const when = range(body)
-  const rows = profitState.records.filter(
-    (r) => (!kind || (kind === 'diff' ? r.type === 1 : r.type !== 1)) && matches(body, r, when),
+  const rows = story.records.filter(
+    (r) =>
+      (!kind || (kind === 'diff' ? r.type === 1 : r.type !== 1)) && matches(story, body, r, when),
   )
   const sort = (body.sort ?? null) as { field?: unknown; sort?: unknown } | null
   const key = sort && SORTS[String(sort.field)]
   const dir = sort && Number(sort.sort) === 2 ? 1 : -1
   const by = key ?? SORTS.orderTime!
-  return rows.sort((a, b) => (by(a) < by(b) ? -dir : by(a) > by(b) ? dir : 0) || b.id - a.id)
+  return rows.sort((a, b) => dir * (by(a, story) - by(b, story)) || b.id - a.id)
+}
+
+/** Who serves a buyer: the account itself for its direct people, else the shop above them. */
+export function servingOf(story: Story, buyer: Person | undefined) {
+  const up = buyer && story.people.find((p) => p.id === buyer.parentId)
+  return up
+    ? { userName: up.userName, userStatus: up.userStatus }
+    : { userName: story.ownerName, userStatus: 10 }
 }
 
 /** A record with the fields the cards read, amounts in yuan. */
-export function recordView(r: EarningRecord) {
+export function recordView(story: Story, r: EarningRecord) {
+  const buyer = buyerOf(story, r.optId)
+  const sup = servingOf(story, buyer)
   return {
     id: r.id,
     orderNo: r.orderNo,
@@ -78,25 +107,22 @@ export function recordView(r: EarningRecord) {
     type: r.type,
     productType: r.productType,
     state: r.state,
-    settleTime: r.settleTime,
-    createTime: r.createTime,
-    optName: r.optName,
-    userName: r.optName,
-    optRank: r.optRank,
-    depth: r.depth,
+    settleTime: r.settleAt ? timeText(r.settleAt) : '',
+    createTime: timeText(r.at),
+    optId: r.optId,
+    optName: buyer?.userName ?? '',
+    userName: buyer?.userName ?? '',
+    optRank: buyer?.grade ?? 10,
+    depth: buyer?.depth ?? 1,
     user: {
-      userPhoto: r.userPhoto,
+      userPhoto: buyer?.userPhoto ?? '',
       frameImage: '',
       sizeProportion: 1,
       skewing: '{"x":0,"y":0,"avatarProportion":1}',
     },
-    ...(r.supperName
-      ? {
-          userSup: { userName: r.supperName, userStatus: r.supperStatus },
-          supperName: r.supperName,
-        }
-      : {}),
-    // Every second task was done on an order of the buyer; the other half has none.
+    userSup: sup,
+    supperName: sup.userName,
+    // A promotion record is an order; every second task was done on an order of the buyer.
     ...(r.type === 1 || r.id % 2
       ? {
           orderDetail: {
@@ -113,29 +139,30 @@ export function recordView(r: EarningRecord) {
 }
 
 /** One cursor page of a list with the totals of the whole filter. */
-export function listPage(body: Body, kind?: 'diff' | 'task') {
-  const rows = filtered(body, kind)
+export function listPage(uid: string, body: Body, kind?: 'diff' | 'task') {
+  const rows = filtered(uid, body, kind)
   const p = cursorPage(rows, body.pk)
-  const income = sum(rows, (r) => r.profitCents)
+  const income = sum(rows, earned)
+  const story = storyOf(uid)
   return {
     ...p,
-    list: p.list.map(recordView),
+    list: p.list.map((r) => recordView(story, r)),
     totalCount: rows.length,
-    tradeAmt: sum(rows, (r) => r.tradeCents),
+    tradeAmt: sum(rows, (r) => (r.state === -1 ? 0 : r.tradeCents)),
     transAmt: income,
     incomeAmt: income,
   }
 }
 
 /** The totals of a filter over every list, with the count of each. */
-export function sums(body: Body) {
-  const rows = filtered({ ...body, productType: undefined })
+export function sums(uid: string, body: Body) {
+  const rows = filtered(uid, { ...body, productType: undefined })
   const count = (live: boolean, diff: boolean) =>
     rows.filter((r) => (r.productType === 5) === live && (r.type === 1) === diff).length
   return {
     totalCount: rows.length,
-    tradeAmt: sum(rows, (r) => r.tradeCents),
-    incomeAmt: sum(rows, (r) => r.profitCents),
+    tradeAmt: sum(rows, (r) => (r.state === -1 ? 0 : r.tradeCents)),
+    incomeAmt: sum(rows, earned),
     orderInfo: {
       diff: count(false, true),
       task: count(false, false),
@@ -146,13 +173,13 @@ export function sums(body: Body) {
 }
 
 /** Earnings per product of a filter: its tasks, its promotion sales and their totals. */
-export function productPage(body: Body) {
-  const rows = filtered({ ...body, productType: undefined })
+export function productPage(uid: string, body: Body) {
+  const rows = filtered(uid, { ...body, productType: undefined })
   const ids = [...new Set(rows.map((r) => r.productId))]
   const products = ids.map((id) => {
     const mine = rows.filter((r) => r.productId === id)
     const tasks = mine.filter((r) => r.type !== 1)
-    const sales = mine.filter((r) => r.type === 1)
+    const sales = mine.filter((r) => r.type === 1 && r.state !== -1)
     const p = findProduct(id)
     return {
       productId: id,
@@ -167,11 +194,11 @@ export function productPage(body: Body) {
         : undefined,
       taskTransNums: tasks.filter((r) => r.state === 0).length,
       taskCompleteNums: tasks.filter((r) => r.state === 1).length,
-      taskProfitAmt: sum(tasks, (r) => r.profitCents),
+      taskProfitAmt: sum(tasks, earned),
       salesNums: sales.length,
       salesKpi: sum(sales, (r) => r.tradeCents),
-      salesProfitAmt: sum(sales, (r) => r.profitCents),
-      totalProfitAmt: sum(mine, (r) => r.profitCents),
+      salesProfitAmt: sum(sales, earned),
+      totalProfitAmt: sum(mine, earned),
       totalKpiAmt: sum(sales, (r) => r.tradeCents),
     }
   })
@@ -179,49 +206,61 @@ export function productPage(body: Body) {
   return {
     ...p,
     totalCount: products.length,
-    incomeAmt: sum(rows, (r) => r.profitCents),
+    incomeAmt: sum(rows, earned),
   }
 }
 
-function pubView(r: PubRecord) {
-  const { tradeCents, profitCents, profitSaleCents, depth, promoterRank, ...rest } = r
-  void depth
-  void promoterRank
+function pubView(story: Story, r: PubRecord) {
+  const buyer = buyerOf(story, r.optId)
   return {
-    ...rest,
-    tradeAmt: yuan(tradeCents),
-    profitAmt: yuan(profitCents),
-    profitSaleAmt: yuan(profitSaleCents),
+    id: r.id,
+    orderNo: r.orderNo,
+    promoterName: buyer?.userName ?? '',
+    promoterImage: buyer?.userPhoto ?? '',
+    productTitle: r.productTitle,
+    productImage: r.productImage,
+    skuName: r.skuName,
+    tradeQty: r.tradeQty,
+    state: r.state,
+    settleTime: r.settleAt ? timeText(r.settleAt) : '',
+    createTime: timeText(r.at),
+    tradeAmt: yuan(r.tradeCents),
+    profitAmt: yuan(r.profitCents),
+    profitSaleAmt: yuan(r.profitSaleCents),
+  }
+}
+
+/** The channel-video earnings of the account: what they earned, all of them or one kind of buyer. */
+export function pubTotals(uid: string) {
+  const story = storyOf(uid)
+  const direct = (r: PubRecord) => buyerOf(story, r.optId)?.depth === 1
+  return {
+    totalProfitAmt: sum(story.pub, earned),
+    ownerProfitAmt: sum(story.pub.filter(direct), earned),
+    teamProfitAmt: sum(
+      story.pub.filter((r) => !direct(r)),
+      earned,
+    ),
   }
 }
 
 /** Channel-video orders of a filter, with the accumulated totals and those of the filter. */
-export function pubPage(body: Body) {
+export function pubPage(uid: string, body: Body) {
+  const story = storyOf(uid)
   const when = range(body)
-  const all = profitState.pub
-  const rows = all
-    .filter(
-      (r) =>
-        states(body, r.state) &&
-        crowd({ ...body, optRanks: undefined }, r.depth, r.promoterRank) &&
-        within(r.createTime, when),
-    )
-    .sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
+  const rows = story.pub.filter(
+    (r) =>
+      states(body, r.state) &&
+      crowd({ ...body, optRanks: undefined }, buyerOf(story, r.optId)) &&
+      within(r.at, when),
+  )
   const p = cursorPage(rows, body.pk)
   return {
     ...p,
-    list: p.list.map(pubView),
-    totalProfitAmt: sum(all, (r) => r.profitCents),
-    ownerProfitAmt: sum(
-      all.filter((r) => r.depth === 1),
-      (r) => r.profitCents,
-    ),
-    teamProfitAmt: sum(
-      all.filter((r) => r.depth !== 1),
-      (r) => r.profitCents,
-    ),
+    list: p.list.map((r) => pubView(story, r)),
+    ...pubTotals(uid),
     orderCount: rows.length,
-    tradeAmt: sum(rows, (r) => r.tradeCents),
-    profitAmt: sum(rows, (r) => r.profitCents),
+    tradeAmt: sum(rows, (r) => (r.state === -1 ? 0 : r.tradeCents)),
+    profitAmt: sum(rows, earned),
   }
 }

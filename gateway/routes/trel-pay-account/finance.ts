@@ -12,6 +12,7 @@ import {
 } from '../../data/finance.ts'
 import { findUser } from '../../data/users.ts'
 import { payoutOf } from '../../data/payout.ts'
+import { waitingCents } from '../../data/profit.ts'
 
 const a = '/trel-pay-account/api/auth/account'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -50,7 +51,8 @@ export default [
   }),
   route('GET', `${a}/query_service_cost`, (ctx) => ({
     applingWithdraw: yuan(applyingCents(walletOf(uid(ctx)))),
-    waitingSettlement: 12.5,
+    // What waits to settle is the earnings dashboard's "待结算收益".
+    waitingSettlement: yuan(waitingCents(uid(ctx))),
   })),
   route('GET', `${a}/query/judge_individual_register`, (ctx) => {
     const c = payoutOf(uid(ctx)).openCondition

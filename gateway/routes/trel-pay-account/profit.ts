@@ -1,18 +1,19 @@
 import { GatewayError, route, type RouteContext } from '../../core/router.ts'
 import { rankState } from '../../data/ranks.ts'
 import { boardPage } from '../trel-common/activity.ts'
-import { dateInfos, profitState } from '../../data/profit.ts'
-import { customerState } from '../../data/customers.ts'
+import { amounts, calendar, liveCalendar, liveTotal, profitStat } from '../../data/profit.ts'
+import { storyOf } from '../../data/story.ts'
 import { clubState } from '../../data/club.ts'
 import { clubMonth, clubQuarter, monthProfit, monthSaleCents } from '../../data/customer-figures.ts'
 import { state as catalogue } from '../../data/products.ts'
 import { quarterFigures, quarterWarning } from '../../data/achievements.ts'
-import { listPage, productPage, pubPage, sums } from './_earnings.ts'
+import { listPage, productPage, pubPage, pubTotals, sums } from './_earnings.ts'
 
 const k = '/trel-pay-account/api/auth/kpi/query'
 const body = (ctx: RouteContext) => (ctx.body ?? {}) as Record<string, unknown>
+const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
 // Earnings lists answer the filter they are sent, with the totals of the whole filter.
-const page = (ctx: RouteContext) => listPage(body(ctx), 'diff')
+const page = (ctx: RouteContext) => listPage(uid(ctx), body(ctx), 'diff')
 const top = (i: number) => ({
   rowNo: i + 1,
   userId: String(100030 + i),
@@ -43,19 +44,19 @@ const tops = (ctx: RouteContext) => {
  * The club ranking of a month (`back` months ago) by sales: the club's 卓越店主 and up (type 1) or
  * its 优秀店主 (type 2) among the customers, only those directly under the user with `isHor` 1.
  */
-const clubRanking = (queryType: unknown, isHor: unknown, back: number) =>
-  customerState.customers
-    .filter(
+const clubRanking = (account: string, queryType: unknown, isHor: unknown, back: number) =>
+  storyOf(account)
+    .people.filter(
       (c) =>
         (Number(queryType) === 1 ? Number(c.grade) >= 40 : Number(c.grade) === 30) &&
         (Number(isHor) !== 1 || c.depth === 1),
     )
-    .map((c) => ({ c, sale: monthSaleCents(c.id, back) }))
-    .sort((x, y) => y.sale - x.sale)
+    .map((c) => ({ c, sale: monthSaleCents(account, c.id, back) }))
+    .sort((x, y) => y.sale - x.sale || x.c.id - y.c.id)
 
 const clubTops = (ctx: RouteContext) => {
   const b = body(ctx)
-  const list = clubRanking(b.queryType, b.isHor, clubMonth(b.dateType))
+  const list = clubRanking(uid(ctx), b.queryType, b.isHor, clubMonth(b.dateType))
   const size = Number(b.pageSize) || 20
   const from = ((Number(b.pageNum) || 1) - 1) * size
   return {
@@ -87,51 +88,49 @@ const clubRank = (ctx: RouteContext) => {
 }
 
 /** A member's place in the ranking of the member's own grade, of the month asked; '' when unranked. */
-const memberPlace = (b: Record<string, unknown>) => {
+const memberPlace = (account: string, b: Record<string, unknown>) => {
   const leader = Number(b.userGrade) >= 40
-  const list = clubRanking(leader ? 1 : 2, 0, clubMonth(b.dateType))
+  const list = clubRanking(account, leader ? 1 : 2, 0, clubMonth(b.dateType))
   const at = list.findIndex(({ c }) => String(c.id) === String(b.userId ?? ''))
   return at < 0 ? '' : at + 1
 }
 
 export default [
-  route('POST', `${k}/product`, (ctx) => productPage(body(ctx))),
-  route('POST', `${k}/cale_profit_amt`, (ctx) => sums(body(ctx))),
-  route('POST', `${k}/pub_record`, (ctx) => pubPage(body(ctx))),
-  route('POST', `${k}/live`, (ctx) => listPage(body(ctx))),
-  route('POST', `${k}/task`, (ctx) => listPage(body(ctx), 'task')),
+  route('POST', `${k}/product`, (ctx) => productPage(uid(ctx), body(ctx))),
+  route('POST', `${k}/cale_profit_amt`, (ctx) => sums(uid(ctx), body(ctx))),
+  route('POST', `${k}/pub_record`, (ctx) => pubPage(uid(ctx), body(ctx))),
+  route('POST', `${k}/live`, (ctx) => listPage(uid(ctx), body(ctx))),
+  route('POST', `${k}/task`, (ctx) => listPage(uid(ctx), body(ctx), 'task')),
   route('POST', `${k}/diff`, page),
-  // A customer's orders as the customer detail lists them, with the customer's total order amount.
-  route('POST', `${k}/list`, (ctx) => ({
-    ...page(ctx),
-    tradeAmt: profitState.records.reduce((s, r) => s + r.tradeCents, 0) / 100,
-  })),
-  route('GET', `${k}/amt`, () => ({
-    totalAmt: 12860.5,
-    nowDayAmt: 36.8,
-    yesterdayAmt: 128.4,
-    waitAmt: 560.2,
-  })),
+  // A customer's orders as the customer detail lists them, with the total of those orders.
+  route('POST', `${k}/list`, (ctx) => {
+    if (!storyOf(uid(ctx)).people.some((p) => String(p.id) === String(body(ctx).optId ?? '')))
+      throw new GatewayError(31001, '客户不存在')
+    return page(ctx)
+  }),
+  route('GET', `${k}/amt`, (ctx) => amounts(uid(ctx))),
   route('GET', '/trel-pay-account/api/auth/stat/user_profit', (ctx) => {
-    const infos = dateInfos(ctx.query.yearFull, ctx.query.yearMonth)
+    const infos = calendar(uid(ctx), ctx.query.yearFull, ctx.query.yearMonth)
     return {
-      totalProfitAmt: Math.round(infos.reduce((s, i) => s + i.profitAmt, 0) * 100) / 100,
+      totalProfitAmt: Math.round(infos.reduce((s, i) => s + i.profitAmt * 100, 0)) / 100,
       dateInfos: infos,
     }
   }),
-  route('GET', `${k}/profit/stat`, () => ({
-    dayIncomeProfitAmt: 36.8,
-    monthIncomeProfitAmt: 1286.5,
-    yearIncomeProfitAmt: 12860.5,
+  route('GET', `${k}/profit/stat`, (ctx) => profitStat(uid(ctx))),
+  // The orders of the last 90 days (the manage tab asks and shows nothing of it).
+  route('POST', `${k}/order_stat`, (ctx) => {
+    const rows = listPage(uid(ctx), { dateRange: body(ctx).dateRange }, 'diff')
+    return { orderCount: rows.totalCount, tradeAmt: rows.tradeAmt }
+  }),
+  route('GET', '/trel-pay-account/api/auth/live/income/total', (ctx) => liveTotal(uid(ctx))),
+  route('GET', `${k}/find_pub_total_profit`, (ctx) => ({
+    profitAmt: pubTotals(uid(ctx)).totalProfitAmt,
   })),
-  route('POST', `${k}/order_stat`, () => ({ orderCount: 32, tradeAmt: 4560 })),
-  route('GET', '/trel-pay-account/api/auth/live/income/total', () => 866.6),
-  route('GET', `${k}/find_pub_total_profit`, () => ({ profitAmt: 88.6 })),
   route('GET', '/trel-pay-account/api/auth/live/income', (ctx) => ({
-    dateInfos: dateInfos(undefined, ctx.query.yearMonth),
+    dateInfos: liveCalendar(uid(ctx), ctx.query.yearMonth),
   })),
   route('GET', `${k}/profit_diff_and_task`, (ctx) =>
-    monthProfit(ctx.query.uid, ctx.query.yearMonth),
+    monthProfit(uid(ctx), ctx.query.uid, ctx.query.yearMonth),
   ),
   route('POST', `${k}/top_club_rank`, clubRank),
   route('POST', `${k}/top_club`, clubTops),
@@ -145,7 +144,7 @@ export default [
     return boardPage(b)
   }),
   route('POST', `${k}/top_product_rank`, (ctx) => ({
-    rank: memberPlace(body(ctx)),
+    rank: memberPlace(uid(ctx), body(ctx)),
     have: false,
     productTop: catalogue.products.slice(0, 5).map((p, i) => ({
       productId: p.id,
