@@ -39,6 +39,11 @@ test.describe('club', () => {
       userId: '100040',
     })
     await expect(frame.getByText('俱乐部本月排名')).toBeVisible()
+    // The month filter lies on the page's grey beside the checkbox, without a white bar behind it.
+    await expect(frame.locator('.club__controls .filters-base__bar')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    )
     await expect(frame.getByTestId('club-sale')).toHaveText('8516.00')
 
     const tag = frame.getByTestId('club-name-tag')

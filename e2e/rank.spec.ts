@@ -70,6 +70,9 @@ test.describe('activity centre and activity pages', () => {
     await top.getByText('四月推广榜').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rank/detail')
     expect(page.url()).toContain('id=3&activeTab=2')
+    // An ended activity names its state where a running one counts down.
+    await expect(topFrame(page).getByTestId('closed')).toHaveText('活动已结束')
+    await expect(topFrame(page).locator('.counter')).toHaveCount(0)
     // Opened from an ended tab: the history check, not the live standings.
     await expect
       .poll(async () => (await calls(page, gateway, `${RANKING}/history_check`)).length)

@@ -28,6 +28,12 @@ export function timeBoxText(state: unknown): string {
   return isStopped(state) ? '活动已停用' : ''
 }
 
+/** What stands in for the clock of an activity that no longer counts down: stopped or over; '' else. */
+export function closedText(state: unknown, endMs: number | null, now: number): string {
+  if (isStopped(state)) return '活动已停用'
+  return String(state) === '-1' || (endMs !== null && now > endMs) ? '活动已结束' : ''
+}
+
 /** The state label of a subordinate's activity, and whether a countdown follows it. */
 export function subState(state: unknown): { label: string; counting: boolean } {
   if (String(state) === '0') return { label: '未开始', counting: false }

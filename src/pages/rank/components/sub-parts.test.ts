@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { system } from '@/platform'
 import { encourage } from './encourage'
-import { subState, timeBoxText } from './rank-kinds'
+import { closedText, subState, timeBoxText } from './rank-kinds'
 import { awardColour, medalOf, progressOf } from './sub-table'
 
 describe('subordinate activity parts', () => {
@@ -16,6 +16,21 @@ describe('subordinate activity parts', () => {
     expect(subState(state)).toEqual({ label, counting })
     expect(timeBoxText(state)).toBe(box)
   })
+
+  it.each([
+    { state: 0, end: 2000, text: '' },
+    { state: 10, end: 2000, text: '' },
+    { state: 10, end: null, text: '' },
+    { state: 10, end: 500, text: '活动已结束' },
+    { state: -1, end: 2000, text: '活动已结束' },
+    { state: '-1', end: null, text: '活动已结束' },
+    { state: -20, end: 500, text: '活动已停用' },
+  ])(
+    'the clock of state $state ending at $end stands as "$text" at 1000',
+    ({ state, end, text }) => {
+      expect(closedText(state, end, 1000)).toBe(text)
+    },
+  )
 
   it.each([
     [2, 1200],
