@@ -129,6 +129,11 @@ test.describe('customer management', () => {
       (await bodies(gateway, '/trel-pay-account/api/auth/kpi/query/profit_diff_and_task')).at(-1),
     ).toEqual({ yearMonth: before.replace('-', ''), uid: id })
     await expect(frame.getByTestId('order-card').first()).toBeVisible()
+    // History orders stand apart: 20 design units (10 px on this phone) between two cards.
+    const [upper, lower] = await frame
+      .getByTestId('order-card')
+      .evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect()))
+    expect(lower!.top - upper!.bottom).toBeCloseTo(10, 0)
     await page.screenshot({ path: 'test-results/shots/customer-detail.png', fullPage: true })
 
     await frame.getByTestId('recent-browse').getByText('查看更多').click()
@@ -189,6 +194,19 @@ test.describe('shop visitors and browsed products', () => {
     ])
     await expect(frame.getByText('今日概况')).toHaveCount(0)
     await expect(frame.getByText('本月概况')).toBeVisible()
+
+    // The day picker spans the 31 selectable days, weeks from Monday, nothing of the months ahead.
+    await frame.getByTestId('visit-day').click()
+    const calendar = page.locator('.van-calendar:visible')
+    await expect(calendar.locator('.van-calendar__weekday').first()).toHaveText('一')
+    const months =
+      dayjs().startOf('month').diff(dayjs().subtract(30, 'day').startOf('month'), 'month') + 1
+    await expect(calendar.locator('.van-calendar__month')).toHaveCount(months)
+    await expect(
+      calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)'),
+    ).toHaveCount(31)
+    await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last().click()
+    await expect(frame.getByTestId('visit-day')).toContainText(dayjs().format('YYYY-MM-DD'))
 
     await frame.getByTestId('visitor-chip').getByText('团队顾客').click()
     await expect
