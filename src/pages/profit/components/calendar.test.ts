@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { monthCalendar } from '@/service/profit'
 import { blankCells, liveMonthTotal } from './calendar'
+import ColumnChart from '@/components/common/ColumnChart.vue'
 import MonthItem from './MonthItem.vue'
 
 describe('blank cells before day 1 (Monday first)', () => {
@@ -43,6 +44,50 @@ describe('month grid', () => {
     const cells = w.findAll('[data-testid="day-cell"]')
     expect(cells[1]!.find('.cal__amt').text()).toBe('-')
     expect(cells[1]!.find('.cal__label--future').exists()).toBe(true)
+  })
+})
+
+describe('month chart', () => {
+  it('draws every day of the month in the width, labelled by its first and last day only', () => {
+    const gridList = monthCalendar('202406', [], Date.UTC(2030, 0, 1))
+    const w = mount(MonthItem, {
+      props: { month: '2024-06', gridList },
+      global: { stubs: { UDatetimePicker: true, PelkIcon: true } },
+    })
+    const option = w.findComponent(ColumnChart).vm.option as {
+      xAxis: { data: unknown[]; axisLabel: { interval: (i: number) => boolean } }
+      dataZoom: unknown[]
+    }
+    expect(option.xAxis.data).toHaveLength(30)
+    expect(option.dataZoom).toEqual([])
+    const labelled = option.xAxis.data
+      .map((_, i) => i)
+      .filter((i) => option.xAxis.axisLabel.interval(i))
+    expect(labelled.map((i) => option.xAxis.data[i])).toEqual([1, 30])
+  })
+})
+
+describe('month picker', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('offers no month of this year after the current one', async () => {
+    // In March, April to December have not begun.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 15, 10) })
+    const month = '2026-03'
+    const gridList = monthCalendar('202603', [], Date.now())
+    const w = mount(MonthItem, {
+      attachTo: document.body,
+      props: { month, gridList },
+      global: { stubs: { ColumnChart: true, PelkIcon: true } },
+    })
+    await w.get('[data-testid="date-box"]').trigger('click')
+    await flushPromises()
+    const months = () =>
+      [...document.body.querySelectorAll('.van-picker-column')][1]!.querySelectorAll(
+        '.van-picker-column__item',
+      )
+    expect([...months()].map((m) => m.textContent)).toEqual(['01', '02', '03'])
+    w.unmount()
   })
 })
 
