@@ -78,8 +78,12 @@ test('message centre: five kinds with badges, compliance notices page by page, a
     [2, 2, 10],
   ])
 
-  // The hostile notice: its words show, nothing of it runs, and a reload keeps it.
-  await list.getByText('关于虚假宣传的处理规定').click()
+  // The hostile notice: its row shows no script source; its words show, nothing of it runs, no box
+  // of it covers the header, and a reload keeps it.
+  const hostile = list.locator('.message-item', { hasText: '关于虚假宣传的处理规定' })
+  await expect(hostile).toContainText('一经核实将扣除当月服务费。')
+  await expect(hostile).not.toContainText('window.__xss')
+  await hostile.click()
   const detail = topFrame(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/message/detail')
   await expect(detail.locator('.common-header__title')).toHaveText('合规通知')
@@ -89,8 +93,15 @@ test('message centre: five kinds with badges, compliance notices page by page, a
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   await expect(
-    detail.locator('.rich-text script, .rich-text iframe, .rich-text [onerror]'),
+    detail.locator('.rich-text script, .rich-text iframe, .rich-text [onerror], .rich-text svg'),
   ).toHaveCount(0)
+  const back = detail.getByTestId('header-back')
+  const backOnTop = await back.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return !!at && (at === el || el.contains(at))
+  })
+  expect(backOnTop).toBe(true)
   await shot(page, 'message-detail')
   await page.reload()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/message/detail')

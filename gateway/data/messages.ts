@@ -37,6 +37,8 @@ onReset(() => {
         '<svg onload="window.__xss = 4"></svg>',
         '<iframe src="javascript:window.__xss = 5"></iframe>',
         '<p style="background:url(javascript:window.__xss=6)" onclick="window.__xss = 7">请认真阅读</p>',
+        // A box that would cover the whole screen, the header and its back control too.
+        '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#000;margin-top:-40px">遮挡</div>',
       ].join(''),
       updateTime: '2024-05-10 09:00:00',
     },

@@ -42,9 +42,20 @@ const XSS = [
   '<img srcset="javascript:window.pwn() 1x">',
   '<div onmouseover="window.pwn()" onclick="window.pwn()">hover</div>',
   '<style>@import "javascript:window.pwn()";</style>',
+  // Boxes that would leave the content's place and cover the header and its back control.
+  '<div style="position:fixed;inset:0;z-index:9999;background:#000">x</div>',
+  '<div style="color:red;POSITION: Absolute !important;top:0">x</div>',
+  '<div style="position:sticky;top:0">x</div>',
+  '<div style="posit\\69on:fixed;top:0">x</div>',
+  '<div style="position:/**/fixed;z-index/**/:9">x</div>',
+  '<p style="margin-top:-2000px;margin:0 -20px;margin-inline-start:calc(-1 * 100vw)">x</p>',
+  '<p style="position:relative;z-index:1">x</p>',
+  '<svg width="2000" height="2000"><rect width="2000" height="2000" /></svg>',
+  '<math><mtext>x</mtext></math>',
 ]
 
-const DANGEROUS_TAGS = 'script,iframe,object,embed,form,input,button,base,meta,style,frame,noscript'
+const DANGEROUS_TAGS =
+  'script,iframe,object,embed,form,input,button,base,meta,style,frame,noscript,svg,math'
 
 function poke(root: Element) {
   for (const el of [root, ...root.querySelectorAll('*')]) {
@@ -77,7 +88,11 @@ describe('rich text against hostile HTML', () => {
         expect(attr.name).not.toMatch(/^on/i)
         expect(attr.name).not.toMatch(/^(srcdoc|action|formaction|srcset|xlink:href)$/i)
         expect(attr.value).not.toMatch(/^\s*(javascript|vbscript|data:text|data:image\/svg)/i)
-        if (attr.name === 'style') expect(attr.value).not.toMatch(/url\(|javascript:/i)
+        if (attr.name === 'style') {
+          expect(attr.value).not.toMatch(/url\(|javascript:|z-index|\\/i)
+          expect(attr.value).not.toMatch(/position\s*:\s*(?!static|relative)/i)
+          expect(attr.value).not.toMatch(/margin[^:;]*:[^;]*-/i)
+        }
       }
     }
   })
@@ -93,6 +108,16 @@ describe('rich text rendering', () => {
     expect(out).toContain('href="https://a.test/x?y=1&amp;z=2"')
     expect(out).toContain('src="https://img.test/a.png"')
     expect(out).toContain('src="data:image/png;base64,iVBORw0KGgo="')
+  })
+
+  it.each([
+    ['color:red;position:fixed;top:0;z-index:3', 'color:red;top:0'],
+    ['position:relative;margin:0 auto', 'position:relative;margin:0 auto'],
+    ['z-index:3', null],
+  ])('the style %j keeps %j of itself', (style, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<p style="${style}">x</p>`)
+    expect(box.querySelector('p')!.getAttribute('style')).toBe(kept)
   })
 
   it('opens a web link through the in-app web view with the address encoded', async () => {

@@ -29,7 +29,11 @@ const FORBID_TAGS = [
   'noscript',
   'template',
   'portal',
+  // Drawings and formulas carry no text of a notice; an emptied <svg> still takes 300 × 150.
+  'svg',
+  'math',
 ]
+
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'xlink:href', 'ping', 'target']
 const URL_ATTRS = [
   'href',
@@ -67,6 +71,36 @@ const CONFIG = {
 const purifier = DOMPurify()
 let activeOptions: SanitizeOptions = {}
 
+/**
+ * Whether one declaration of an inline style may stay: nothing that lifts the content out of its box
+ * (positioning other than static or relative, a stacking order, a negative margin). A property name
+ * written with escapes is not read and goes too.
+ */
+function keepsToItsBox(declaration: string): boolean {
+  const colon = declaration.indexOf(':')
+  if (colon < 0) return true
+  const name = declaration.slice(0, colon).trim().toLowerCase()
+  const value = declaration
+    .slice(colon + 1)
+    .replace(/!\s*important\s*$/i, '')
+    .trim()
+    .toLowerCase()
+  if (name.includes('\\')) return false
+  if (name === 'position') return value === 'static' || value === 'relative'
+  if (name === 'z-index') return false
+  if (/(^|-)margin(-|$)/.test(name)) return !value.includes('-') && !value.includes('\\')
+  return true
+}
+
+/** The inline style without the declarations that leave the content's box; as written otherwise. */
+function boxedStyle(style: string): string {
+  // Comments count as blanks to the browser ("posi/**/tion" is not a name, "z-index/**/:1" is).
+  const text = style.replace(/\/\*[\s\S]*?(\*\/|$)/g, ' ')
+  const parts = text.split(';')
+  const kept = parts.filter(keepsToItsBox)
+  return kept.length === parts.length && text === style ? style : kept.join(';').trim()
+}
+
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   // Inline styles may not fetch or run anything (old engines ran CSS expressions).
   if (
@@ -74,6 +108,10 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
     /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i.test(data.attrValue)
   ) {
     data.keepAttr = false
+  }
+  if (data.attrName === 'style' && data.keepAttr !== false) {
+    data.attrValue = boxedStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
   }
   if (!URL_ATTRS.includes(data.attrName)) return
   const tag = node.nodeName.toLowerCase()
@@ -99,8 +137,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 })
 
 /**
- * Makes back-end HTML safe to render: no scripts, event attributes, forms, frames, or URLs other than
- * http(s) links and http(s)/same-site/inline-picture media.
+ * Makes back-end HTML safe to render: no scripts, event attributes, forms, frames, drawings, styles
+ * that leave the content's box, or URLs other than http(s) links and http(s)/same-site/inline-picture
+ * media.
  */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (html === null || html === undefined || html === '') return ''

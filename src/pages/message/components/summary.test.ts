@@ -22,9 +22,21 @@ describe('the summary of a message', () => {
     { kind: 'an unknown entity', content: 'a &bogus; b', shown: 'a &bogus; b' },
     { kind: 'an empty pair of brackets', content: 'a<>b', shown: 'a<>b' },
     {
-      kind: 'a script is reduced to its words',
-      content: '<script>alert(1)</script>提醒',
-      shown: 'alert(1)提醒',
+      kind: 'a script goes with its source',
+      content: '<p>一经核实</p><script>window.__xss = 1</script>提醒',
+      shown: '一经核实提醒',
+    },
+    {
+      kind: 'a style, a drawing and a frame go with what they hold',
+      content:
+        '<STYLE type="text/css">p{color:red}</STYLE>a<svg><text>图</text></svg>b<iframe>x</iframe>c',
+      shown: 'abc',
+    },
+    { kind: 'an unclosed script hides the rest', content: '提醒<script>alert(1)', shown: '提醒' },
+    {
+      kind: 'a tag whose name only begins like one stays text-bearing',
+      content: '<scripture>经文</scripture>',
+      shown: '经文',
     },
   ])('$kind', ({ content, shown }) => {
     expect(messageSummary(content)).toBe(shown)

@@ -1,3 +1,5 @@
+import { NON_TEXT_TAGS } from '@/components/common/non-text'
+
 const NAMED: Record<string, string> = {
   amp: '&',
   lt: '<',
@@ -30,11 +32,17 @@ export function decodeEntities(text: string): string {
   })
 }
 
+const NON_TEXT = new RegExp(
+  `<(${NON_TEXT_TAGS.join('|')})\\b[^>]*>[\\s\\S]*?(<\\/\\1\\s*>|$)`,
+  'gi',
+)
+
 /**
- * The plain-text summary of a message's HTML: every "<…>" closed on its own line is dropped (a
- * tag broken over two lines stays), then entities are decoded. The result is shown as text.
+ * The plain-text summary of a message's HTML: scripts, styles, drawings and the like go with what
+ * they hold (their source is no text to read), every other "<…>" closed on its own line is dropped
+ * (a tag broken over two lines stays), then entities are decoded. The result is shown as text.
  */
 export function messageSummary(content: unknown): string {
   if (typeof content !== 'string' || !content) return ''
-  return decodeEntities(content.replace(/<[^>\r\n]+>/g, ''))
+  return decodeEntities(content.replace(NON_TEXT, '').replace(/<[^>\r\n]+>/g, ''))
 }
