@@ -410,4 +410,37 @@ test.describe('product circle', () => {
     await expect(toast(page, '图片已保存相册')).toBeVisible()
     await expect.poll(() => saved).toEqual([expect.stringMatching(/\.png$/)])
   })
+
+  test('share QR: a template that will not load leaves the other posters; a lost avatar the default one', async ({
+    page,
+    gateway,
+  }) => {
+    const user = await signIn(page, gateway, 20)
+    const avatar = new URL(String(user.userPhoto), gateway.url).pathname
+    await page.route(
+      (url) => url.pathname.startsWith(avatar) || url.pathname.includes('qr-template-2'),
+      (r) => r.abort(),
+    )
+    await page.goto(withWechat('pages/share/share-qrcode'))
+    const qr = frameOf(page, 'pages/share/share-qrcode')
+    await expect(toast(page, '绘制失败：海报底图加载失败')).toBeVisible({ timeout: 15_000 })
+    const posters = qr.locator('.u-swiper img[src^="blob:"]')
+    await expect(posters).toHaveCount(2)
+    // The avatar's circle holds the default avatar, not white.
+    const src = (await posters.first().getAttribute('src'))!
+    const pixel = await page.evaluate(async (address) => {
+      const img = new Image()
+      img.src = address
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return [...ctx.getImageData(96, 960, 1, 1).data]
+    }, src)
+    expect(pixel.slice(0, 3)).not.toEqual([255, 255, 255])
+    await qr.getByRole('button', { name: '保存图片' }).click()
+    await expect(toast(page, '图片已保存相册')).toBeVisible()
+  })
 })

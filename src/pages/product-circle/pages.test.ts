@@ -184,6 +184,31 @@ describe('share material', () => {
     expect(net.ui.toasts.map((t) => t.title)).toContain('暂无可保存的图片')
   })
 
+  it.each([
+    { opened: 'without orderData', query: {}, material: record },
+    { opened: 'with orderData that is no record', query: { orderData: '12' }, material: record },
+    {
+      opened: 'for a product without share material',
+      query: { orderData: JSON.stringify({ id: 'x' }) },
+      material: null,
+    },
+  ])('$opened, "分享选中素材" says there is nothing to share', async ({ query, material }) => {
+    fakeCanvas()
+    const shown: unknown[] = []
+    const { w, net } = await openPage(ShareMaterialPage, query, (req) => {
+      if (req.path.endsWith('/material/infos')) return { data: material }
+      if (req.path.endsWith('/seckill_goods/detail')) return { code: 500, msg: '服务繁忙' }
+      return { data: [] }
+    })
+    const popup = w.vm.$refs.popup as { show(o: unknown): void }
+    popup.show = (o) => void shown.push(o)
+    await w.find('.main').trigger('click')
+    await flushPromises()
+    expect(net.ui.toasts.map((t) => t.title)).toContain('暂无可分享的内容')
+    expect(net.sent.some((r) => r.path.endsWith('/share'))).toBe(false)
+    expect(shown).toEqual([])
+  })
+
   it('a failing drawer hides "海报生成中" before its message', async () => {
     const canvas = fakeCanvas()
     canvas.failExports = true
@@ -204,6 +229,8 @@ describe('share material', () => {
     )
     const at = net.ui.log.findIndex((l) => l.startsWith('toast:绘制失败'))
     expect(net.ui.log[at - 1]).toBe('hideLoading')
+    // A short reason, never the failure record.
+    expect(net.ui.log[at]).toBe('toast:绘制失败：图片导出失败')
     expect(net.ui.loadingVisible).toBe(false)
   })
 })

@@ -35,3 +35,37 @@ export function loadPicture(src: string, what: string): Promise<HTMLImageElement
     throw { errMsg: `${what}:fail ${src}`, cause: error }
   })
 }
+
+/** What each picture of the drawers is called in a failure message. */
+const PICTURE_NAMES: Record<string, string> = {
+  avatar: '头像',
+  frame: '头像框',
+  qrcode: '二维码',
+  template: '海报底图',
+  background: '海报底图',
+  logo: '标志',
+  product: '商品图片',
+  productimg: '商品图片',
+  imageShare: '分享图片',
+  'card picture': '商品图片',
+  'product picture': '商品图片',
+  'receipt picture': '回执图片',
+}
+
+/**
+ * The message of a failed drawing: "绘制失败" and a short reason the user can read, never the
+ * failure record itself.
+ */
+export function drawFailureText(error: unknown): string {
+  const errMsg = (error as { errMsg?: unknown } | null)?.errMsg
+  const message = typeof errMsg === 'string' ? errMsg : ''
+  const at = message.indexOf(':fail')
+  const what = at < 0 ? '' : message.slice(0, at)
+  const reason =
+    at < 0
+      ? '请稍后重试'
+      : what === 'canvasToTempFilePath'
+        ? '图片导出失败'
+        : `${PICTURE_NAMES[what] ?? '图片'}加载失败`
+  return `绘制失败：${reason}`
+}

@@ -32,6 +32,13 @@ export function shareText(info: ShareMaterial, options: TextOption[]): string {
   return lines.map((l) => `${l ?? ''}\n`).join('')
 }
 
+/** Whether the share material holds any of the text lines that always go out. */
+export function hasShareText(info: Partial<ShareMaterial>): boolean {
+  return [info.productTitle, info.marketPrice, info.retailPrice].some(
+    (line) => line !== undefined && line !== null && String(line).trim() !== '',
+  )
+}
+
 /** The centred square of a picture: its corner and side, in pixels. */
 export function cropSquare(width: number, height: number): { x: number; y: number; side: number } {
   const side = Math.min(width, height)

@@ -1,5 +1,6 @@
 // The invitation poster of the share-QR page: template, QR code, round avatar and the user's name.
 import { drawQrCode } from '@/components/product/poster/qrcode'
+import { defaultAvatar } from '@/components/common/assets'
 import { exportSurface, loadPicture, openSurface } from '@/components/product/poster/surface'
 
 const WIDTH = 624
@@ -57,7 +58,8 @@ export async function drawQrPoster(input: QrPosterInput): Promise<string> {
   const [template, qr, avatar] = await Promise.all([
     loadPicture(input.template.replace('http://', 'https://'), 'template'),
     loadPicture(input.qr, 'qrcode'),
-    loadPicture(input.avatar, 'avatar'),
+    // A user's picture that will not load leaves the poster with the default avatar.
+    loadPicture(input.avatar, 'avatar').catch(() => loadPicture(defaultAvatar(), 'avatar')),
   ])
   const { surface, ctx } = openSurface(WIDTH, HEIGHT)
   ctx.fillStyle = '#fff'
