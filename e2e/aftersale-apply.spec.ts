@@ -72,6 +72,13 @@ test.describe('after-sale application', () => {
     await form.getByTestId('aftersale-type').filter({ hasText: '我要换货' }).click()
     const hint = form.getByTestId('exchange-hint')
     await expect(hint).toContainText('请点击按钮选择您要换货的规格')
+    // The lit frame holds the whole first line, its picture and price included.
+    const lit = (await hint.getByTestId('exchange-hint-frame').boundingBox())!
+    const first = (await form.getByTestId('sku-basic').first().boundingBox())!
+    expect(lit.y).toBeLessThanOrEqual(first.y)
+    expect(lit.y + lit.height).toBeGreaterThanOrEqual(first.y + first.height)
+    expect(lit.x).toBeLessThanOrEqual(first.x)
+    expect(lit.x + lit.width).toBeGreaterThanOrEqual(first.x + first.width)
     await shot(page, 'hint')
     await hint.click()
     await expect(hint).toBeHidden()

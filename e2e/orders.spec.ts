@@ -21,6 +21,20 @@ const LIST = '/trel-order-app/api/auth/order/query'
 const lastQuery = async (page: Page, gateway: Gateway, path = LIST) =>
   (await calls(page, gateway, path)).at(-1)?.query
 
+/** A finger swipe across the screen from one point to another (the swiper listens to touches). */
+async function swipe(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = ([x, y]: [number, number]) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= 8; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 8
+    const y = from[1] + ((to[1] - from[1]) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at([x, y]) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shots/orders-${name}.png` })
 
@@ -86,7 +100,23 @@ test.describe('order management list', () => {
 
     await frame.getByTestId('source-chip').filter({ hasText: '全部订单' }).click()
     const field = frame.locator('input[type="search"]')
-    await field.fill('PK2024000002')
+    // The search box sits right of the back arrow and ends inside the screen, its hint whole.
+    const arrow = (await frame.getByTestId('header-back').boundingBox())!
+    const box = (await frame.locator('.order-manage__head-search').boundingBox())!
+    expect(box.x - (arrow.x + arrow.width)).toBeLessThan(16)
+    expect(box.x + box.width).toBeLessThanOrEqual(375 - 8)
+    expect(
+      await field.evaluate((input: HTMLInputElement) => {
+        const probe = document.createElement('span')
+        probe.style.font = getComputedStyle(input).font
+        probe.textContent = input.placeholder
+        document.body.append(probe)
+        const fits = probe.offsetWidth <= input.clientWidth
+        probe.remove()
+        return fits
+      }),
+    ).toBe(true)
+    await field.pressSequentially('PK2024000002', { delay: 20 })
     await field.press('Enter')
     await expect(cards).toHaveCount(1)
     expect(await lastQuery(page, gateway)).toMatchObject({ kw: 'PK2024000002', source: 'PELK' })
@@ -257,7 +287,42 @@ test.describe('order receipt', () => {
     expect(skuLists.map((r) => r.query.goodsId)).toEqual(['1004', '1003', '1004'])
     await page.waitForTimeout(600)
     await shot(page, 'receipt-cards')
+    const saved: string[] = []
+    page.on('download', (d) => saved.push(d.suggestedFilename()))
     await page.getByTestId('card-save').click()
     await expect(toast(page, '图片已保存相册')).toBeVisible()
+
+    // The card in the middle of the screen, by its place among the cards.
+    const popup = page.getByTestId('card-popup')
+    const middle = () =>
+      popup.locator('.u-swiper__item').evaluateAll((items) =>
+        items.findIndex((el) => {
+          const r = el.getBoundingClientRect()
+          return r.left < 187 && r.right > 187
+        }),
+      )
+    await expect.poll(middle).toBe(1)
+    // No white sheet behind the cards: the popup itself is see-through.
+    expect(
+      await popup.evaluate((el) => getComputedStyle(el.closest('.van-popup')!).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0)')
+    // Swiped to the third card, closed, and opened again on the first row: the first card shows,
+    // and the first card is saved.
+    await swipe(page, [300, 500], [60, 500])
+    await expect.poll(middle).toBe(2)
+    await popup.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toBeHidden()
+    await buttons.nth(0).click()
+    await expect(popup).toBeVisible()
+    await expect.poll(middle).toBe(0)
+    await page.getByTestId('card-save').click()
+    await expect.poll(() => saved.length).toBe(2)
+    await swipe(page, [300, 500], [60, 500])
+    await expect.poll(middle).toBe(1)
+    await page.getByTestId('card-save').click()
+    await expect.poll(() => saved.length).toBe(3)
+    // The card opened at first (the second) and the one saved now are the same file.
+    expect(saved[2]).toBe(saved[0])
+    expect(saved[1]).not.toBe(saved[0])
   })
 })

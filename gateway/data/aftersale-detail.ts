@@ -51,8 +51,7 @@ export function detailOf(sale: SeedSale) {
   const { messages: _m, progress, ownerUid: _o, ...rest } = sale
   const order = findOrder(sale.ownerUid, sale.orderNo)
   const productCents = sale.details.reduce(
-    (sum, d) =>
-      sum + Math.round((cents(d.orgAmt) / Number(d.qty || 1)) * Number(d.saleQty ?? d.qty)),
+    (sum, d) => sum + cents(d.orgAmt) * Number(d.saleQty ?? d.qty),
     0,
   )
   const done = sale.state === 200

@@ -49,6 +49,10 @@ export function saleTime(ms = serverNow()): string {
 const now = () => saleTime()
 const HOUR = 3_600_000
 
+/** A sale line's `orgAmt`: the unit price of its order line (the line amount over its quantity). */
+const unitPrice = (p: { productOrgAmt: number; qty: number }) =>
+  Math.round(Math.round(p.productOrgAmt * 100) / (Number(p.qty) || 1)) / 100
+
 /** Builds a sale from an order's lines (as the back end does on an application). */
 export function saleFrom(
   order: SeedOrder,
@@ -62,13 +66,13 @@ export function saleFrom(
           order.products.find((x) => String(x.skuId) === String(d.skuId)) ?? order.products[0]!
         return {
           ...p,
-          orgAmt: p.productOrgAmt,
+          orgAmt: unitPrice(p),
           saleQty: Number(d.saleQty ?? 1),
           exchangeSkuId: d.exchangeSkuId,
           exchangeSkuName: d.exchangeSkuName,
         }
       })
-    : order.products.map((p) => ({ ...p, orgAmt: p.productOrgAmt, saleQty: p.qty }))
+    : order.products.map((p) => ({ ...p, orgAmt: unitPrice(p), saleQty: p.qty }))
   const ids = new Set(lines.map((l) => l.productId))
   return {
     saleNo,

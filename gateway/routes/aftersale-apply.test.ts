@@ -135,6 +135,30 @@ describe('after-sale applications on the stand-in', () => {
     ])
   })
 
+  it('a sale line carries the unit price paid; the amounts asked back are unit price times quantity', async () => {
+    const saleNo = (
+      (await send('POST', `${b}/after_sale/submit`, application)).data as { saleNo: string }
+    ).saleNo
+    const detail = (await send('GET', `${b}/after_sale/detail`, { saleNo })).data as {
+      details: Array<{ orgAmt: number; saleQty: number }>
+      productAmt: number
+    }
+    // Three white M shirts for 99.90: 33.30 each, two of them asked back.
+    expect(detail.details.map((d) => [d.orgAmt, d.saleQty])).toEqual([[33.3, 2]])
+    expect(detail.productAmt).toBe(66.6)
+    const list = (await send('GET', `${b}/after_sale/list`, { kw: saleNo, saleState: 'ALL' }))
+      .data as { list: Array<{ totalAmt: number }> }
+    expect(list.list[0]!.totalAmt).toBe(66.6)
+    // A seeded sale of two pieces of one line shows that line's price for one.
+    const seeded = (await send('GET', `${b}/after_sale/detail`, { saleNo: 'SH202400009' }))
+      .data as { orderNo: string; details: Array<{ skuId: number; orgAmt: number }> }
+    const order = await linesOf(seeded.orderNo)
+    for (const d of seeded.details) {
+      const line = order.find((l) => l.skuId === d.skuId)!
+      expect(d.orgAmt).toBeCloseTo(line.productOrgAmt / line.qty, 2)
+    }
+  })
+
   it('the shirt sells most skus at the price paid for one of the three', async () => {
     const info = await send('GET', '/trel-marketing/api/transform/seckill_goods/sku_list', {
       goodsId: 6001,

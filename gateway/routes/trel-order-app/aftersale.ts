@@ -58,8 +58,7 @@ export default [
         // The amount asked back, summed in cents.
         totalAmt:
           sale.details.reduce(
-            (sum, d) =>
-              sum + Math.round((Number(d.orgAmt) / Number(d.qty || 1)) * Number(d.saleQty) * 100),
+            (sum, d) => sum + Math.round(Number(d.orgAmt) * 100) * Number(d.saleQty),
             0,
           ) / 100,
         typeName: SALE_TYPE_NAMES[sale.type] ?? '',

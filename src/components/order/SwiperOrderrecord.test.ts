@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import USwiper from '@/components/kit/USwiper.vue'
 import SwiperOrderrecord from './SwiperOrderrecord.vue'
 
 interface Cards {
@@ -27,6 +28,35 @@ function cardPopup(cards: string[]) {
 }
 
 describe('saving a product receipt card', () => {
+  it('a reopened swiper shows the card it opens at, the one that is saved', async () => {
+    const saved: string[] = []
+    const w = mount(SwiperOrderrecord, {
+      global: {
+        components: { USwiper },
+        stubs: {
+          UPopup: { template: '<div><slot /></div>' },
+          VanSwipe: { template: '<div><slot /></div>' },
+          VanSwipeItem: { template: '<div><slot /></div>' },
+          VanImage: true,
+          PelkIcon: true,
+        },
+        mocks: { $saveImg: async (p: string) => void saved.push(p), $toast: () => undefined },
+      },
+    })
+    const vm = w.vm as unknown as Cards
+    vm.cards = ['c1', 'c2', 'c3']
+    vm.show({ currentIdx: 0 })
+    await flushPromises()
+    // The user swipes to the third card, closes, and opens the same row again.
+    ;(w.findComponent(USwiper).vm as unknown as { onChange(i: number): void }).onChange(2)
+    vm.show({ currentIdx: 0 })
+    await flushPromises()
+    const shown = (w.findComponent(USwiper).vm as unknown as { uCurrent: number }).uCurrent
+    vm.save()
+    await flushPromises()
+    expect([vm.cards[shown], saved]).toEqual(['c1', ['c1']])
+  })
+
   it('saves the card opened at, then the one swiped to, and a new opening forgets the swipe', async () => {
     const { vm, saved } = cardPopup(['c1', 'c2', 'c3'])
     vm.show({ currentIdx: 1 })

@@ -1,5 +1,6 @@
 // The whole-order receipt as one picture: header, receiver, product rows, cost rows and the total.
 import { exportSurface, loadPicture, openSurface } from '@/components/product/poster/surface'
+import { cutToWidth } from './draw-card'
 import { linePlaceholder, receiptPicture } from './receipt-assets'
 import {
   countedCosts,
@@ -45,8 +46,9 @@ const font = (size: number, face = REGULAR, bold = false) =>
   `${bold ? 'bold ' : ''}${size}px ${face}`
 
 /**
- * Wraps a text between two x positions on up to `lines` lines ("…" closes a cut last line) and
- * answers where the text ends.
+ * Wraps a text between two x positions on up to `lines` lines and answers where the text ends. A
+ * character that would pass the right margin begins the next line; a last line that cannot hold the
+ * rest is cut with "…".
  */
 export function wrapText(
   ctx: Pick<Ctx, 'measureText' | 'fillText'>,
@@ -59,21 +61,17 @@ export function wrapText(
   spacing: number,
 ): number {
   const room = right - left
-  const dots = ctx.measureText('…').width
+  const chars = [...text]
   const out: string[] = []
-  let current = ''
-  for (const ch of [...text]) {
-    current += ch
-    const last = out.length === lines - 1
-    const width = ctx.measureText(current).width + (last ? dots : 0)
-    if (width >= room) {
-      out.push(last ? `${current}…` : current)
-      current = ''
-      if (out.length === lines) break
-    }
+  let i = 0
+  while (out.length < lines - 1 && i < chars.length) {
+    // The first character stays even when it alone is wider: a line never comes out empty.
+    let line = chars[i++]!
+    while (i < chars.length && ctx.measureText(line + chars[i]).width <= room) line += chars[i++]
+    out.push(line)
   }
-  if (out.length < lines) out.push(current)
-  out.forEach((line, i) => ctx.fillText(line, left, y + (size + spacing) * i))
+  if (i < chars.length || !out.length) out.push(cutToWidth(ctx, chars.slice(i).join(''), room))
+  out.forEach((line, n) => ctx.fillText(line, left, y + (size + spacing) * n))
   return y + size * out.length + spacing * (out.length - 1)
 }
 

@@ -142,6 +142,57 @@ describe('the type list and the reasons', () => {
   })
 })
 
+describe('an exchange', () => {
+  it('asks for a sku chosen in the sheet, also after the type went to "补发" and back', async () => {
+    const ui = signedInAs(ME)
+    const net = backEnd({
+      'order/detail': orderOf({ isExchange: true }),
+      'after_sale/reasons': [{ reason: '尺码不合适', type: 4, isCertificate: 0 }],
+    })
+    const page = await openPage(Aftersale, { orderNo: 'PK1' })
+    const form = page.findComponent({ name: 'AftersaleApply' }).vm as unknown as {
+      chooseFromPicker(i: number[]): void
+      chooseReason(i: number[]): void
+      loadReasons(): Promise<void>
+    }
+    await tap('我要补偿')
+    // The picker lists 退货退款, 仅退款, 换货, 补发, 补偿, 拒收.
+    form.chooseFromPicker([3])
+    form.chooseFromPicker([2])
+    await flushPromises()
+    await page.get('[data-testid="exchange-hint"]').trigger('click')
+    await form.loadReasons()
+    form.chooseReason([0])
+    await page.findAll('[data-testid="apply-tick"]')[0]!.trigger('click')
+    await flushPromises()
+    await tapSubmit()
+    expect(toastTitles(ui)).toEqual(['请选择换货规格'])
+    expect(ui.modals).toEqual([])
+    expect(net.paths().some((p) => p.endsWith('/submit'))).toBe(false)
+  })
+})
+
+describe('an order with nothing left for an after-sale', () => {
+  it.each([
+    { opened: 'from the type list', query: {} },
+    { opened: 'for a refund', query: { action: '5', reason: '未发货' } },
+  ])('says so instead of a form, $opened', async ({ query }) => {
+    signedInAs(ME)
+    backEnd({
+      'order/detail': orderOf({
+        products: lines.map((l) => ({ ...l, detailSaleQty: l.qty })),
+      }),
+    })
+    const page = await openPage(Aftersale, { orderNo: 'PK1', ...query })
+    expect(page.get('[data-testid="apply-none"]').text()).toBe(
+      '该订单的商品已全部申请售后，暂无可申请的商品',
+    )
+    expect(page.findAll('[data-testid="aftersale-type"]')).toHaveLength(0)
+    expect(document.querySelector('.submit-footer__submit')).toBeNull()
+    expect(page.text()).toContain('申请售后商品')
+  })
+})
+
 describe('modifying a sale', () => {
   const sale = (type: number) => ({
     saleNo: 'SH1',

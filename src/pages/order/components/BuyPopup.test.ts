@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { common } from '@/framework/utils/common'
@@ -49,6 +49,7 @@ async function open(
   options: SkuPopupOptions,
   component: Component = BuyPopup,
   product: object = detail,
+  attrs: Record<string, unknown> = {},
 ) {
   const net = fakeBackEnd((req: SentRequest): Reply =>
     req.path.endsWith('/detail') ? { data: product } : { data: skuInfo },
@@ -56,6 +57,7 @@ async function open(
   const ui = recordUi()
   const opened: string[] = []
   const popup = mount(component, {
+    attrs,
     global: {
       mocks: { ...common, $push: (url: string) => void opened.push(url) },
       stubs: {
@@ -83,6 +85,20 @@ describe('the exchange sku sheet', () => {
     await popup.get('.order-sku__button').trigger('click')
     expect(Object.keys(popup.emitted())).toEqual(['confirm', 'close'])
     expect(popup.emitted('confirm')![0]![0]).toMatchObject({ skuId: 25, properties: '2,5' })
+  })
+
+  it('the twin sheet confirms to the page that listens, and mounts without a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const heard: string[] = []
+    const { popup, chip } = await open({ ...exchange, properties: '1,5' }, BuyPopupAfter, detail, {
+      onConfirm: (sku: { propertiesName: string }) => void heard.push(sku.propertiesName),
+      onClose: () => void heard.push('close'),
+    })
+    await chip('黑色').trigger('click')
+    await popup.get('.order-sku__button').trigger('click')
+    expect(heard).toEqual(['黑色;M', 'close'])
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('without a whole sku "确定" asks for one; unknown ids are ignored', async () => {

@@ -67,7 +67,8 @@ export function saleQtyOf(line: ApplyLine): number {
   return Number(line.saleQty || line.maxSaleQty || 0)
 }
 
-const hasRoom = (line: ApplyLine) => Number(line.maxSaleQty ?? 0) > 0
+/** Whether a line still has pieces that can go into an after-sale. */
+export const hasRoom = (line: ApplyLine) => Number(line.maxSaleQty ?? 0) > 0
 
 /**
  * Whether a line's box is disabled. Nothing left to apply for always disables it (a line sent with

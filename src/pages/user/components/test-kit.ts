@@ -72,10 +72,12 @@ export async function openPage(
   page: Component,
   query: Record<string, string | undefined> = {},
   mocks: Record<string, unknown> = {},
+  stubs: Record<string, Component | boolean> = {},
 ): Promise<VueWrapper> {
   const wrapper = mount(page, {
     attachTo: document.body,
     global: {
+      stubs,
       mixins: [userStateMixin as ComponentOptions, eventsMixin as ComponentOptions],
       components: Object.fromEntries([...globalComponents, ...kitComponents]),
       mocks: { ...common, ...mocks },
