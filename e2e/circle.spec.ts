@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { frameOf, stackRoutes, topFrame } from './helpers/stack'
-import { decodeShownQr, wechatShares, withWechat } from './helpers/wechat'
+import { decodeShownQr, shownPixels, wechatShares, withWechat } from './helpers/wechat'
 
 // A toast on its way out and the next one may both be in the page for a moment.
 const toast = (page: Page, text: string) =>
@@ -428,17 +428,9 @@ test.describe('product circle', () => {
     await expect(posters).toHaveCount(2)
     // The avatar's circle holds the default avatar, not white.
     const src = (await posters.first().getAttribute('src'))!
-    const pixel = await page.evaluate(async (address) => {
-      const img = new Image()
-      img.src = address
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      return [...ctx.getImageData(96, 960, 1, 1).data]
-    }, src)
+    const { data, width } = await shownPixels(page, src)
+    const at = (960 * width + 96) * 4
+    const pixel = data.slice(at, at + 4)
     expect(pixel.slice(0, 3)).not.toEqual([255, 255, 255])
     await qr.getByRole('button', { name: '保存图片' }).click()
     await expect(toast(page, '图片已保存相册')).toBeVisible()

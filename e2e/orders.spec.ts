@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { shownPixels } from './helpers/wechat'
 
 const MANAGE = 'pages/order/manage'
 
@@ -216,19 +217,11 @@ test.describe('order receipt', () => {
       await frame.getByText('查看订单回执').click()
       await expect(image).toBeVisible({ timeout: 1000 })
     }).toPass({ timeout: 20_000 })
-    const drawn = await image.evaluate(async (img: HTMLImageElement) => {
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const { data } = ctx.getImageData(0, 0, c.width, c.height)
-      const colours = new Set<number>()
-      for (let i = 0; i < data.length; i += 4 * 97)
-        colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!)
-      return { width: img.naturalWidth, height: img.naturalHeight, colours: colours.size }
-    })
+    const pixels = await shownPixels(page, (await image.getAttribute('src'))!)
+    const colours = new Set<number>()
+    for (let i = 0; i < pixels.data.length; i += 4 * 97)
+      colours.add((pixels.data[i]! << 16) | (pixels.data[i + 1]! << 8) | pixels.data[i + 2]!)
+    const drawn = { width: pixels.width, height: pixels.height, colours: colours.size }
     expect(drawn.width).toBe(750)
     expect(drawn.height).toBe(1050)
     expect(drawn.colours).toBeGreaterThan(10)

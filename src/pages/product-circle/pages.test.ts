@@ -185,7 +185,7 @@ describe('share material', () => {
   })
 
   it.each([
-    { opened: 'without orderData', query: {}, material: record },
+    { opened: 'without orderData', query: {} as Record<string, string>, material: record },
     { opened: 'with orderData that is no record', query: { orderData: '12' }, material: record },
     {
       opened: 'for a product without share material',
