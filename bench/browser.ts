@@ -22,6 +22,8 @@ export interface LoadSample {
   readyMs: number
   /** When the content was first drawn on screen (after the start advert, if one showed). */
   shownMs?: number
+  /** Elements in the document in the frame that first showed the content. */
+  domAtShown?: number
   lcpMs?: number
   fcpMs?: number
   tbtMs: number
@@ -57,15 +59,61 @@ export interface ScrollFigures {
   longestMs: number
 }
 
+/** A start of the main page at its own address, read over its first seconds. */
+export interface MainPageSample {
+  /** The first goods on screen (the frame after they became visible). */
+  shownMs?: number
+  domAtShown?: number
+  /** Elements at the end of the window: the first screen settled, nothing scrolled. */
+  domAtEnd?: number
+  lcpMs?: number
+  /** The last largest-paint candidate: its element and picture. */
+  lcpElement?: string
+  /** Long tasks over 50 ms from navigation to the end of the window, and the longest of them. */
+  longTasks: number
+  longestMs: number
+  /** Their time past 50 ms, from the first paint to the end of the window. */
+  tbtMs: number
+  /** Layout shifts without recent input, summed. */
+  cls: number
+}
+
+/** One screen opened from a tap: when its figures (and chart) showed, counted from the tap. */
+export interface TapSample {
+  screen: string
+  figuresMs?: number
+  chartMs?: number
+}
+
+/** What a heavy screen is ready with: a visible element, once the answers carrying it are read. */
+export interface ScreenReady {
+  selector: string
+  /** Address fragments of the requests whose answers the element shows. */
+  answers: string[]
+}
+
 interface BenchWindow {
   __bench: {
     ready?: string
     readyAt?: number
     shownAt?: number
+    domAtShown?: number
     fcp?: number
     lcp: number[]
+    lcpElement?: string
     longTasks: LongTask[]
+    cls: number
+    /** Answers read (`Response.text`), by address. */
+    answers: Array<{ url: string; at: number }>
+    /** The targets armed for a tap, and when each was first seen ready. */
+    armed?: {
+      at: number
+      tapAt?: number
+      targets: Record<string, ScreenReady>
+      done: Record<string, number>
+    }
   }
+  __benchArm(targets: Record<string, ScreenReady>, at?: number): void
   __benchWait(selector: string, timeoutMs?: number): Promise<void>
   __pelkPages?: {
     navigateTo(o: { url: string }): Promise<unknown>
@@ -110,7 +158,13 @@ export function onTop(target: Target): string {
 // and stamps the frame in which the ready selector first matched.
 function observe(ready: string) {
   const w = window as unknown as BenchWindow
-  w.__bench = { ready, lcp: [], longTasks: [] }
+  w.__bench = { ready, lcp: [], longTasks: [], cls: 0, answers: [] }
+  // Shown means drawn and not hidden (a `visibility: hidden` box has client rects too).
+  const visible = (el: Element | null) =>
+    !!el &&
+    (typeof el.checkVisibility === 'function'
+      ? el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)
+      : el.getClientRects().length > 0)
   const watch = (type: string, take: (e: PerformanceEntry) => void) => {
     try {
       new PerformanceObserver((l) => l.getEntries().forEach(take)).observe({ type, buffered: true })
@@ -118,7 +172,18 @@ function observe(ready: string) {
       // An entry type this browser lacks leaves its figure out.
     }
   }
-  watch('largest-contentful-paint', (e) => w.__bench.lcp.push(e.startTime))
+  watch('largest-contentful-paint', (e) => {
+    w.__bench.lcp.push(e.startTime)
+    const { element, url } = e as PerformanceEntry & { element?: Element | null; url?: string }
+    const name = element
+      ? `${element.tagName}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}`
+      : '?'
+    w.__bench.lcpElement = url ? `${name} (${new URL(url, location.href).pathname})` : name
+  })
+  watch('layout-shift', (e) => {
+    const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean }
+    if (!shift.hadRecentInput) w.__bench.cls += shift.value
+  })
   watch('paint', (e) => {
     if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime
   })
@@ -136,15 +201,61 @@ function observe(ready: string) {
       w.__bench.readyAt = -1
       requestAnimationFrame(() => (w.__bench.readyAt = performance.now()))
     }
-    if (w.__bench.shownAt === undefined && el.getClientRects().length) {
+    if (w.__bench.shownAt === undefined && visible(el)) {
       w.__bench.shownAt = -1
-      requestAnimationFrame(() => (w.__bench.shownAt = performance.now()))
+      requestAnimationFrame(() => {
+        w.__bench.shownAt = performance.now()
+        w.__bench.domAtShown = document.getElementsByTagName('*').length
+      })
     }
   }
-  new MutationObserver(check).observe(document, {
+  // A tapped screen is ready with a target once the target's answers have been read since the tap
+  // and its element is visible: stamped in the next frame, the one that paints it.
+  const checkArmed = () => {
+    const armed = w.__bench.armed
+    if (!armed) return
+    for (const [name, target] of Object.entries(armed.targets)) {
+      if (name in armed.done) continue
+      const read = target.answers.every((part) =>
+        w.__bench.answers.some((a) => a.at >= armed.at && a.url.includes(part)),
+      )
+      if (!read || !visible(document.querySelector(target.selector))) continue
+      armed.done[name] = -1
+      requestAnimationFrame(() => (armed.done[name] = performance.now()))
+    }
+  }
+  w.__benchArm = (targets, at = performance.now()) => {
+    w.__bench.armed = { at, targets, done: {} }
+    checkArmed()
+  }
+  const text = Response.prototype.text
+  Response.prototype.text = function (this: Response) {
+    const read = text.call(this)
+    const url = this.url
+    // Noted before the app's own handlers run; they render in the same task, before the next frame.
+    void read.then(
+      () => {
+        w.__bench.answers.push({ url, at: performance.now() })
+        checkArmed()
+      },
+      () => undefined,
+    )
+    return read
+  }
+  const touched = (e: Event) => {
+    const armed = w.__bench.armed
+    if (armed && armed.tapAt === undefined) armed.tapAt = e.timeStamp
+  }
+  for (const type of ['touchstart', 'pointerdown', 'mousedown'])
+    addEventListener(type, touched, { capture: true, passive: true })
+  new MutationObserver(() => {
+    check()
+    checkArmed()
+  }).observe(document, {
     childList: true,
     subtree: true,
     attributes: true,
+    characterData: true,
   })
   w.__benchWait = (selector, timeoutMs = 15000) =>
     new Promise((done, fail) => {
@@ -225,6 +336,7 @@ export async function coldLoad(
     return {
       readyMs: readyAt,
       shownMs: m.shownAt !== undefined && m.shownAt > 0 ? m.shownAt : undefined,
+      domAtShown: m.domAtShown,
       fcpMs: m.fcp,
       lcpMs: m.lcp.length ? m.lcp[m.lcp.length - 1] : undefined,
       tbtMs: tbt.blockingMs,
@@ -234,6 +346,153 @@ export async function coldLoad(
   } finally {
     await context.close()
   }
+}
+
+/**
+ * One cold start of the main page at its own address (as every relaunch opens it, without the
+ * start advert) under 4× CPU throttling, read `windowMs` after navigation: when the first goods
+ * showed and how many elements the document held then, and the long tasks of the whole window.
+ */
+export async function mainPageLoad(
+  browser: Browser,
+  gatewayUrl: string,
+  address: string,
+  main: Target,
+  windowMs = 6000,
+): Promise<MainPageSample> {
+  const { context, page } = await newPhonePage(browser, gatewayUrl, onTop(main))
+  try {
+    const cdp = await throttle(context, page, 4)
+    await page.goto(address)
+    // Polled through the protocol, as in `coldLoad`: nothing is injected while the window lasts.
+    const end = await pollPage(
+      cdp,
+      `performance.now() > ${windowMs} ? performance.now() : 0`,
+      windowMs + 30_000,
+    )
+    if (end === undefined) throw new Error('the main page did not run its first seconds')
+    const { m, domAtEnd } = await page.evaluate(() => ({
+      m: (window as unknown as BenchWindow).__bench,
+      domAtEnd: document.getElementsByTagName('*').length,
+    }))
+    const inWindow = m.longTasks.filter((t) => t.startTime < windowMs)
+    const all = blocking(inWindow)
+    return {
+      shownMs: m.shownAt !== undefined && m.shownAt > 0 ? m.shownAt : undefined,
+      domAtShown: m.domAtShown,
+      domAtEnd,
+      lcpMs: m.lcp.length ? m.lcp[m.lcp.length - 1] : undefined,
+      lcpElement: m.lcpElement,
+      longTasks: all.count,
+      longestMs: inWindow.reduce((most, t) => Math.max(most, t.duration), 0),
+      tbtMs: blocking(inWindow, m.fcp ?? 0).blockingMs,
+      cls: m.cls,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** A screen the user opens by a tap, what it is ready with, and how to get there. */
+export interface HeavyScreen {
+  screen: string
+  /** A page's address, opened as its entry's tap handler does (the page stack's `navigateTo`). */
+  url?: string
+  /** Or the element tapped for it (the manage tab's item in the bar). */
+  tap?: string
+  figures: ScreenReady
+  chart?: ScreenReady
+}
+
+/**
+ * Screens opened by a tap under 4× CPU throttling, each counted from the tap to the frame that
+ * shows its figures (and its chart). Every sample is a fresh profile: the main page opens (without
+ * its advert), the later tabs' code is fetched as it is shortly after the first screen, then the
+ * manage tab is tapped in the bar and the other screens are opened from it in turn, each then left
+ * by going back.
+ */
+export async function tapScreens(
+  browser: Browser,
+  gatewayUrl: string,
+  main: Target,
+  manage: HeavyScreen,
+  screens: HeavyScreen[],
+  samples: number,
+  progress: (done: number) => void,
+): Promise<TapSample[]> {
+  const out: TapSample[] = []
+  for (let i = 0; i < samples; i++) {
+    const { context, page } = await newPhonePage(browser, gatewayUrl, '')
+    try {
+      // A test page hands the page stack to the window; relaunching opens the main page as after
+      // a sign-in.
+      await page.goto('/#/e2e/pages/a')
+      await page.waitForFunction(() => !!(window as unknown as BenchWindow).__pelkPages)
+      await page.evaluate(
+        async ({ url, sel }) => {
+          const w = window as unknown as BenchWindow
+          await w.__pelkPages!.reLaunch({ url })
+          await w.__benchWait(sel)
+        },
+        { url: `/${main.route}?hideAdvertising=1`, sel: onTop(main) },
+      )
+      // The home pop-up covers the bar: closed as a user closes it, by a tap beside its picture.
+      const popup = page.locator('[data-testid="home-popup"]')
+      await popup.waitFor({ timeout: 5000 }).then(
+        () => popup.click({ position: { x: 10, y: 10 } }),
+        () => undefined,
+      )
+      // The later tabs' code is fetched a few seconds after the first screen; a tap comes later.
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /ManageTab-/.test(e.name)),
+        undefined,
+        { timeout: 20_000 },
+      )
+      await page.waitForTimeout(1000)
+      const cdp = await throttle(context, page, 4)
+      const read = async (screen: string) => {
+        const done = await pollPage(
+          cdp,
+          `(() => { const a = window.__bench.armed; const d = a && a.done; const all = a && Object.keys(a.targets).every((k) => d[k] > 0); return all ? 1 : 0 })()`,
+          20_000,
+        )
+        const armed = await page.evaluate(() => (window as unknown as BenchWindow).__bench.armed!)
+        const from = armed.tapAt ?? armed.at
+        const after = (name: string) =>
+          done && armed.done[name]! > 0 ? armed.done[name]! - from : undefined
+        out.push({ screen, figuresMs: after('figures'), chartMs: after('chart') })
+      }
+      await page.evaluate((targets) => (window as unknown as BenchWindow).__benchArm(targets), {
+        figures: manage.figures,
+      })
+      await page.locator(manage.tap!).tap()
+      await read(manage.screen)
+      for (const screen of screens) {
+        await page.evaluate(
+          ({ url, targets }) => {
+            const w = window as unknown as BenchWindow
+            w.__benchArm(targets)
+            void w.__pelkPages!.navigateTo({ url })
+          },
+          {
+            url: screen.url!,
+            targets: { figures: screen.figures, ...(screen.chart ? { chart: screen.chart } : {}) },
+          },
+        )
+        await read(screen.screen)
+        await page.evaluate(async (sel) => {
+          const w = window as unknown as BenchWindow
+          await w.__pelkPages!.navigateBack()
+          await w.__benchWait(sel)
+        }, manage.figures.selector)
+        await page.waitForTimeout(500)
+      }
+    } finally {
+      await context.close()
+    }
+    progress(i + 1)
+  }
+  return out
 }
 
 /**
