@@ -54,9 +54,10 @@ test.describe('the home feed', () => {
     await expect(home.getByTestId('floor')).toHaveCount(3)
     await page.screenshot({ path: `${SHOTS}/home-top.png` })
 
-    // The floor's countdown ticks.
-    const clock = home.getByTestId('floor').first().getByTestId('counter-clock').first()
-    await clock.scrollIntoViewIfNeeded()
+    // The floor's countdown ticks. Floors below the screen are drawn as the page comes to them.
+    const floor = home.getByTestId('floor').first()
+    await floor.scrollIntoViewIfNeeded()
+    const clock = floor.getByTestId('counter-clock').first()
     const before = await clock.textContent()
     await expect.poll(() => clock.textContent(), { timeout: 3000 }).not.toBe(before)
 
@@ -128,6 +129,7 @@ test.describe('the home feed', () => {
     await signIn(page, gateway, 30)
     await page.goto('/#/pages/index/index?idx=0')
     await closeHomePopup(page)
+    await topFrame(page).getByTestId('floor').first().scrollIntoViewIfNeeded()
     const head = topFrame(page).locator('.floor-list__act-head').first()
     await head.scrollIntoViewIfNeeded()
     await head.click()

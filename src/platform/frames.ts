@@ -21,4 +21,26 @@ export const frames = {
   layOut(el: unknown): void {
     if (el instanceof Element) void el.getBoundingClientRect()
   },
+  /**
+   * Tells `onChange` whether `el` is near the screen: within `screens` screen heights above or
+   * below what its page shows (the page's scrolling box, else the window). Called with the first
+   * state once the browser has worked it out, then on every change; answers a function that stops
+   * watching. Where nothing is laid out (no observer), everything counts as near, at once.
+   */
+  watchNear(el: unknown, onChange: (near: boolean) => void, screens = 0.5): () => void {
+    if (!(el instanceof Element) || typeof IntersectionObserver === 'undefined') {
+      onChange(true)
+      return () => undefined
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1]
+        if (last) onChange(last.isIntersecting)
+      },
+      // An element below a scrolling box is clipped by it: the box, not the window, is the root.
+      { root: el.closest('.page-stack__scroll'), rootMargin: `${screens * 100}% 0px` },
+    )
+    observer.observe(el)
+    return () => observer.disconnect()
+  },
 }

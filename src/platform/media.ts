@@ -105,8 +105,21 @@ async function saveByDownload(filePath: string, call: string): Promise<void> {
   clickAnchor(url, fileNameOf(filePath) || 'download')
 }
 
+// Pictures being preloaded, held until they arrive so that the cache keeps them for their element.
+const preloading = new Set<HTMLImageElement>()
+
 /** Picking, previewing and saving pictures and videos. */
 export const media: MediaService = {
+  preloadImage(url) {
+    if (!url) return
+    const image = new Image()
+    image.fetchPriority = 'high'
+    const done = () => preloading.delete(image)
+    image.onload = done
+    image.onerror = done
+    preloading.add(image)
+    image.src = toBrowserUrl(url) ?? url
+  },
   chooseImage(options) {
     return interceptors.run('chooseImage', { ...options }, async (args) => {
       const count = Math.max(1, args.count ?? 9)

@@ -26,6 +26,8 @@
  * - `memoryStorage(initial)` keeps storage in a map of its own.
  * - `fakeNativePlugin(name, plugin)` and `fakeWechat(provider)` register fakes until restored.
  * - `fakeScanner(results)` answers each scan with the next result (`null`: nothing read).
+ * - `fakeFrames()` holds the frames' callbacks until the test lets them run; `fakeNear()` keeps
+ *   watched elements away from the screen until the test brings them near.
  * - `restorePlatform()` undoes every fake still in place (use it in `afterEach`).
  */
 import * as platform from './index'
@@ -317,6 +319,42 @@ export function fakeScanner(results: Array<string | null>): { scans: number; res
     },
   })
   return record
+}
+
+/**
+ * Elements watched by `frames.watchNear` are far from the screen until the test brings them near
+ * (`bring(match)`, all watched elements matching; `leave(match)` sends them away again). `watched`
+ * lists the elements still watched.
+ */
+export function fakeNear(): {
+  bring(match?: (el: Element) => boolean): void
+  leave(match?: (el: Element) => boolean): void
+  readonly watched: Element[]
+} {
+  const watchers: Array<{ el: Element; onChange: (near: boolean) => void }> = []
+  fakePlatform({
+    frames: {
+      watchNear(el, onChange) {
+        const watcher = { el: el as Element, onChange }
+        watchers.push(watcher)
+        onChange(false)
+        return () => {
+          const at = watchers.indexOf(watcher)
+          if (at >= 0) watchers.splice(at, 1)
+        }
+      },
+    },
+  })
+  const tell = (near: boolean, match: (el: Element) => boolean) => {
+    for (const w of [...watchers]) if (watchers.includes(w) && match(w.el)) w.onChange(near)
+  }
+  return {
+    bring: (match = () => true) => tell(true, match),
+    leave: (match = () => true) => tell(false, match),
+    get watched() {
+      return watchers.map((w) => w.el)
+    },
+  }
 }
 
 /**

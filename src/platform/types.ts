@@ -190,6 +190,8 @@ export interface MediaService {
   }>
   /** Full-screen preview of images. */
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /** Starts fetching a picture about to be shown, first among the pictures being fetched. */
+  preloadImage(url: string): void
   /** Saves an image to the album (a download in a browser). */
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   /** Saves a video to the album (a download in a browser). */

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
 import { setupRequestRoad } from '@/framework/test-kit'
-import { envelope, fakeFrames, fakeHttp, memoryStorage, restorePlatform } from '@/platform/test-kit'
+import {
+  envelope,
+  fakeFrames,
+  fakeHttp,
+  fakeNear,
+  memoryStorage,
+  restorePlatform,
+} from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
 import Empty from '@/components/common/Empty.vue'
 import FloorList, { FIRST_FLOOR_STEPS, FLOOR_STEPS_PER_FRAME } from './FloorList.vue'
@@ -28,7 +35,7 @@ const floorsOf = (name: string, acts: number[]) =>
     })),
   }))
 
-function mountFloors(answers: Array<ReturnType<typeof floorsOf>>) {
+function mountFloors(answers: Array<ReturnType<typeof floorsOf>>, props: { hold?: boolean } = {}) {
   const goodsAsked: Array<(list: unknown) => void> = []
   fakeHttp(({ options }) => {
     const req = readRequest(options as never)
@@ -41,18 +48,22 @@ function mountFloors(answers: Array<ReturnType<typeof floorsOf>>) {
     )
   })
   const wrapper = mount(FloorList, {
+    props,
     global: {
       plugins: [framework],
       components: { Empty },
       stubs: { UImage: true, PelkIcon: true, Counter: true, UTabs: true },
     },
   })
-  /** What is drawn: each floor's name and its activities' names. */
+  /** What is drawn: each floor's name and its activities' names (a floor not drawn keeps its place only). */
   const drawn = () =>
-    wrapper.findAll('[data-testid="floor"]').map((f) => ({
-      floor: f.find('.floor-list__floor-name').text(),
-      acts: f.findAll('.floor-list__act-name').map((a) => a.text()),
-    }))
+    wrapper
+      .findAll('[data-testid="floor"]')
+      .filter((f) => f.find('.floor-list__floor-name').exists())
+      .map((f) => ({
+        floor: f.find('.floor-list__floor-name').text(),
+        acts: f.findAll('.floor-list__act-name').map((a) => a.text()),
+      }))
   const init = () => (wrapper.vm as unknown as { init(): Promise<void> }).init()
   return { wrapper, drawn, init, goodsAsked }
 }
@@ -119,5 +130,53 @@ describe('the floors are drawn a step at a time', () => {
       '好物10',
       '好物20',
     ])
+  })
+})
+
+describe('the floors are drawn as they come near the screen', () => {
+  const floorAt = (i: number) => (el: Element) => el.id === `floor${i}`
+
+  it("holds every floor's place, draws a floor that comes near and the floors above it", async () => {
+    const near = fakeNear()
+    const { wrapper, drawn, init } = mountFloors([floorsOf('楼', [2, 1, 3])])
+    await init()
+    await flushPromises()
+    const places = wrapper.findAll('[data-testid="floor"]')
+    expect(places.map((f) => f.attributes('style'))).toEqual(
+      [2, 1, 3].map((n) => expect.stringContaining(`${n > 1 ? 512 * n + 250 : 804} * var(--rpx)`)),
+    )
+    expect(drawn()).toEqual([])
+    expect(frames.waiting).toBe(0)
+
+    // The first floor comes near: its head and activities, and nothing of the next floor.
+    near.bring(floorAt(0))
+    while (frames.next()) await flushPromises()
+    expect(drawn()).toEqual([{ floor: '楼0', acts: ['楼0-0', '楼0-1'] }])
+
+    // A floor tab jumps to the last floor: the floors between are drawn on the way, in order.
+    near.leave(floorAt(0))
+    near.bring(floorAt(2))
+    await flushPromises()
+    expect(steps(drawn())).toBe(4)
+    while (frames.next()) await flushPromises()
+    expect(steps(drawn())).toBe(9)
+  })
+
+  it('waits while held, then judges afresh which floors are near', async () => {
+    const near = fakeNear()
+    const { wrapper, drawn, init } = mountFloors([floorsOf('楼', [1, 1])], { hold: true })
+    await init()
+    await flushPromises()
+    // Near while what lies above still changes: it may not be near once that holds its place.
+    near.bring()
+    await flushPromises()
+    expect(drawn()).toEqual([])
+    await wrapper.setProps({ hold: false })
+    expect(near.watched).toHaveLength(2)
+    while (frames.next()) await flushPromises()
+    expect(drawn()).toEqual([])
+    near.bring(floorAt(0))
+    while (frames.next()) await flushPromises()
+    expect(drawn()).toEqual([{ floor: '楼0', acts: ['楼0-0'] }])
   })
 })

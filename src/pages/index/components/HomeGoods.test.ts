@@ -3,7 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
 import { setupRequestRoad } from '@/framework/test-kit'
 import { system } from '@/platform'
-import { envelope, fakeFrames, fakeHttp, memoryStorage, restorePlatform } from '@/platform/test-kit'
+import {
+  envelope,
+  fakeFrames,
+  fakeHttp,
+  fakeNear,
+  memoryStorage,
+  restorePlatform,
+} from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
 import DataLoader from '@/components/common/DataLoader.vue'
 import Empty from '@/components/common/Empty.vue'
@@ -113,5 +120,35 @@ describe('the home goods are drawn a few cards per task', () => {
     expect(ids()).toEqual([])
     expect(wrapper.find('.data-loader__empty').exists()).toBe(true)
     expect(frames.waiting).toBe(0)
+  })
+})
+
+describe('the cards below the screen wait for their place to come near', () => {
+  it('keeps the height of the cards not drawn, draws on while their place is near, and stops when it leaves', async () => {
+    const near = fakeNear()
+    const { wrapper, ids } = mountGoods()
+    await flushPromises()
+    const rest = () => wrapper.find('.near-mark')
+    // The answer's own task draws the top of the feed; the rest wait, their place kept.
+    expect(ids()).toHaveLength(FIRST_CARDS)
+    expect(rest().attributes('style')).toContain(`${230 * (28 - FIRST_CARDS)} * var(--rpx)`)
+    expect(await drawnPerTask(ids)).toEqual([0])
+
+    near.bring()
+    await flushPromises()
+    expect(ids()).toHaveLength(FIRST_CARDS + CARDS_PER_FRAME)
+    frames.next()
+    await flushPromises()
+    near.leave()
+    expect(await drawnPerTask(ids)).toEqual([0])
+    expect(ids()).toHaveLength(FIRST_CARDS + 2 * CARDS_PER_FRAME)
+
+    near.bring()
+    await flushPromises()
+    await drawnPerTask(ids)
+    expect(ids()).toEqual(goods(28, 1000).map((g) => g.id))
+    // All drawn: nothing holds a place or watches the screen any more.
+    expect(rest().exists()).toBe(false)
+    expect(near.watched).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import {
   envelope,
   fakeHttp,
   fakeFrames,
+  fakePlatform,
   memoryStorage,
   recordUi,
   restorePlatform,
@@ -38,13 +39,23 @@ const sound: Record<string, unknown> = {
   '/user/userinfo': { uid: '30', userName: '陈晓东', grade: 30 },
 }
 
-/** The tab over a back end answering by path, with `changed` replacing some answers. */
-async function openTab(changed: Record<string, unknown>, props: { shown?: boolean } = {}) {
+/**
+ * The tab over a back end answering by path, with `changed` replacing some answers (a function
+ * makes the whole response: one held back, a failure).
+ */
+async function openTab(
+  changed: Record<string, unknown>,
+  props: { shown?: boolean } = {},
+  // False when the tags are held back: `init` settles with them.
+  settle = true,
+) {
   const answers = { ...sound, ...changed }
   fakeHttp(({ options }) => {
     const path = readRequest(options as never).path
     const key = Object.keys(answers).find((k) => path.endsWith(k))
-    return { data: envelope(key === undefined ? null : answers[key]) }
+    const answer = key === undefined ? null : answers[key]
+    if (typeof answer === 'function') return (answer as () => unknown)() as never
+    return { data: envelope(answer) }
   })
   const errors: unknown[] = []
   const wrapper = mount(HomeTab, {
@@ -68,7 +79,8 @@ async function openTab(changed: Record<string, unknown>, props: { shown?: boolea
   })
   user.changeCurrentUser({ uid: '30', token: 't30', grade: 30 })
   await flushPromises()
-  await (wrapper.vm as unknown as { init(): Promise<void> }).init().catch(() => undefined)
+  const init = (wrapper.vm as unknown as { init(): Promise<void> }).init().catch(() => undefined)
+  if (settle) await init
   await flushPromises()
   return {
     wrapper,
@@ -174,5 +186,67 @@ describe('the home tab under the start advert', () => {
     expect(frames.waiting).toBeGreaterThan(0)
     shown.wrapper.unmount()
     expect(frames.waiting).toBe(0)
+  })
+})
+
+describe('the feed below the channels', () => {
+  const held = () => {
+    let release: () => void = () => undefined
+    const answer = () =>
+      new Promise((done) => {
+        release = () => done({ data: envelope(null) })
+      })
+    return { answer, release: () => release() }
+  }
+  const failing = () => ({ data: envelope(null, 500, '出错了') })
+  const waiting = (shown: Awaited<ReturnType<typeof openTab>>) =>
+    shown.wrapper.find('.home-tab__feed').classes('home-tab__feed--waiting')
+
+  it.each([
+    { late: 'the channels', path: '/home/v2/config' },
+    { late: 'the tags', path: '/home/seckill/tags' },
+  ])('stays hidden, in its place, until $late have answered', async ({ path }) => {
+    const late = held()
+    const shown = await openTab({ [path]: late.answer }, {}, false)
+    expect(waiting(shown)).toBe(true)
+    // Its loads went out and its content is drawn all the same.
+    expect(shown.cards).toBe(2)
+    late.release()
+    await flushPromises()
+    expect(waiting(shown)).toBe(false)
+  })
+
+  it.each([
+    { failed: 'the channels', path: '/home/v2/config' },
+    { failed: 'the tags', path: '/home/seckill/tags' },
+  ])('shows when $failed failed', async ({ path }) => {
+    const shown = await openTab({ [path]: failing })
+    expect(waiting(shown)).toBe(false)
+  })
+})
+
+describe('the home pop-up', () => {
+  it('asks for its picture as soon as the answer names it, before the pop-up is drawn', async () => {
+    const asked: Array<{ url: string; drawn: boolean }> = []
+    const tab: { wrapper?: Awaited<ReturnType<typeof openTab>>['wrapper'] } = {}
+    fakePlatform({
+      media: {
+        preloadImage: (url: string) =>
+          asked.push({
+            url,
+            drawn: tab.wrapper?.find('home-popup-stub').attributes('show') === 'true',
+          }),
+      },
+    })
+    const shown = await openTab({ '/pop/get': [{ id: 5, image: 'pop.png' }] })
+    tab.wrapper = shown.wrapper
+    // The flow runs a turn after `init`: the tab was mounted by then.
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    expect(asked).toEqual([{ url: 'pop.png', drawn: false }])
+    expect(shown.wrapper.find('home-popup-stub').attributes()).toMatchObject({
+      show: 'true',
+      image: 'pop.png',
+    })
   })
 })
