@@ -96,6 +96,25 @@ export function payroll1State(
   }
 }
 
+/**
+ * The hub's buttons from what one show has heard so far: nothing before the channel answer, the
+ * 2.0 state from the channel, and once a 1.0 user's sign record is in, the 1.0 state, which no
+ * later answer turns back into the 2.0 one.
+ */
+export function hubSignState(heard: {
+  channel?: Channel
+  record?: SignRecord
+  grade: number
+  canOpenCondition: boolean
+  isApplyRealName: boolean
+  monthWithdrawal: string
+}): SignState | undefined {
+  const { channel, record } = heard
+  if (!channel) return undefined
+  if (channel.ver === '1.0' && record) return payroll1State(record, heard)
+  return payroll2State(channel, heard.monthWithdrawal)
+}
+
 /** The 1.0 individual-business page for the check's answer ("" when there is none to open); its channel is the fixed 1.0 one. */
 export function employedUrl(individualStatus: unknown): string {
   const base = '/pages/finance/self-employed?channelId=zadavedu'
