@@ -200,6 +200,23 @@ test.describe('promoter payout-account registration', () => {
     await expect(topFrame(page).locator('.fix-bar')).toHaveCount(0)
   })
 
+  test('a double tap on "修改收款账户信息" opens the card for editing and saves nothing', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 40)
+    await openAbove(page, `${REGISTER}?status=S`)
+    const top = topFrame(page)
+    // A person's double tap: its second tap comes when "确定" has taken the button's place.
+    await top.getByTestId('edit-card').dblclick({ delay: 60 })
+    await expect(top.getByTestId('submit')).toBeVisible()
+    // The bank list is asked for after the second tap: by its answer any save would be in.
+    await top.getByTestId('bank-row').click()
+    await expect(page.getByTestId('bank-selector')).toBeVisible()
+    expect(await sent(gateway, promoterPath('modify_bank_no'))).toEqual([])
+    await expect(topFrame(page)).toHaveAttribute('data-route', REGISTER)
+  })
+
   test('a registered record that does not load shows a retry, never an empty first registration', async ({
     page,
     gateway,

@@ -81,9 +81,15 @@ test.describe('payroll 2.0 sign form', () => {
     await topFrame(page).getByTestId('agreement-tick').click() // unticking does not block again
     await expect(nextButton(page)).toHaveAttribute('aria-disabled', 'false')
 
-    await nextButton(page).dblclick()
+    // A person's double tap (60 ms down, 60 ms up): with a fast answer the second tap comes when
+    // the confirmation step's "确认" already lies under the finger; it must not start the contract.
+    await nextButton(page).dblclick({ delay: 60 })
     const confirm = topFrame(page)
     await expect(confirm.locator('.common-header__title').last()).toHaveText('信息确认')
+    await expect(confirm.getByTestId('submit-state')).toContainText('未签约')
+    expect(
+      await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/register'),
+    ).toHaveLength(0)
     expect(
       await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/submit'),
     ).toHaveLength(1)
@@ -94,6 +100,23 @@ test.describe('payroll 2.0 sign form', () => {
     expect(String(info.frontCardId)).toMatch(/^asset\d+$/)
     expect(String(info.signImg)).toMatch(/^asset\d+$/)
     await expect(confirm.getByTestId('submit-picture')).toHaveCount(3)
+    // An empty field's placeholder in the placeholder grey, not in the values' dark colour.
+    const field = confirm.locator('.submit__value').first()
+    const paint = (pseudo: string | null) =>
+      field.evaluate(
+        (el, p) => getComputedStyle(el, p).getPropertyValue('-webkit-text-fill-color'),
+        pseudo,
+      )
+    const placeholderGrey = await field.evaluate((el) => {
+      const probe = el.ownerDocument.createElement('span')
+      probe.style.color = 'var(--color-text-placeholder)'
+      el.ownerDocument.body.append(probe)
+      const grey = getComputedStyle(probe).color
+      probe.remove()
+      return grey
+    })
+    expect(await paint('::placeholder')).toBe(placeholderGrey)
+    expect(await paint(null)).not.toBe(placeholderGrey)
     await expect(confirm.getByTestId('submit-state')).toContainText('未签约')
     await page.screenshot({ path: `${SHOTS}/payroll-confirm.png`, fullPage: true })
 
