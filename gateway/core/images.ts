@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { safeDecode } from './route-table.ts'
-import { hslToRgb, placeholderPng, ringPng } from './png.ts'
+import { ringPng } from './png.ts'
+import { drawPicture } from './pictures.ts'
 import { settings } from './settings.ts'
 
 export interface ImageOptions {
@@ -58,7 +60,19 @@ interface Picture {
   duration: number
 }
 
-const namePattern = /^\/img\/([\w-]{1,120})\.([a-z0-9]{2,5})$/i
+// Flat names only, but for the bank pictures' two folders.
+const namePattern = /^\/img\/((?:bank-logos\/|bank-bg\/)?[\w-]{1,120})\.([a-z0-9]{2,5})$/i
+/** Natural sizes of pictures whose addresses carry none. */
+const DEFAULT_SIZES: Array<[RegExp, number, number]> = [
+  [/^bank-logos\//, 120, 120],
+  [/^bank-bg\//, 690, 260],
+  [/^orderbg/, 750, 1272],
+  [/^price1$/, 588, 80],
+  [/^recordBgImg$/, 750, 300],
+  [/^record-bg$/, 750, 300],
+  [/^recordSgin$/, 210, 210],
+  [/^avatar/, 200, 200],
+]
 
 /** Reads name, size and duration back from an image-host path; undefined for a malformed one. */
 export function parsePicture(path: string): Picture | undefined {
@@ -71,6 +85,8 @@ export function parsePicture(path: string): Picture | undefined {
   let height = video ? 1280 : 750
   let duration = video ? 15 : 0
   const size = /_(\d{1,5})x(\d{1,5})(?:_(\d{1,5})s)?$/.exec(name)
+  const known = !size && !video && DEFAULT_SIZES.find(([re]) => re.test(name))
+  if (known) [, width, height] = known
   if (size) {
     name = name.slice(0, size.index)
     width = Number(size[1]) || width
@@ -189,7 +205,7 @@ let clip: Buffer | undefined
 
 /** Our own 12-second sample clip (scripts/make-clip.mjs), served for every video address. */
 function sampleClip(): Buffer {
-  clip ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../assets/clip.webm'))
+  clip ??= readFileSync(join(here, '../assets/clip.webm'))
   return clip
 }
 
@@ -201,18 +217,60 @@ const jsonType = 'application/json; charset=utf-8'
 const drawn = new Map<string, Buffer>()
 const MAX_DRAWN = 400
 
-/** The picture as a PNG at the size shown: a ring for avatar frames, else the placeholder. */
-function raster(pic: Picture, shown: { width: number; height: number }, key: string): Buffer {
+const here = dirname(fileURLToPath(import.meta.url))
+// Drawn pictures are also kept on disk between runs, under the drawing code's own fingerprint.
+const DISK = join(here, '../../node_modules/.cache/gateway-pictures')
+let fingerprint: string | undefined
+function diskKey(key: string, initial = ''): string {
+  fingerprint ??= createHash('sha1')
+    .update(
+      ['pictures.ts', 'paint.ts', 'glyphs.ts', 'png.ts', '../assets/glyphs.bin']
+        .map((f) => readFileSync(join(here, f)))
+        .join('|'),
+    )
+    .digest('hex')
+    .slice(0, 12)
+  return join(
+    DISK,
+    `${createHash('sha1').update(`${fingerprint}|${key}|${initial}`).digest('hex')}.png`,
+  )
+}
+function fromDisk(file: string): Buffer | undefined {
+  try {
+    return readFileSync(file)
+  } catch {
+    return undefined
+  }
+}
+
+/** The picture as a PNG at the size shown: a ring for avatar frames, else our drawing. */
+function raster(pic: Picture, shown: { width: number; height: number }, address: string): Buffer {
+  // An avatar's drawing follows its name's initial, which the address does not carry.
+  const initial = pictureHint(pic.name)?.initial
+  const key = initial ? `${address}#${initial}` : address
   const hit = drawn.get(key)
   if (hit) return hit
+  const file = diskKey(key, initial)
+  const kept = fromDisk(file)
+  if (kept) {
+    if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
+    drawn.set(key, kept)
+    return kept
+  }
   // Pictures are drawn at most 2000 px a side: an address can ask for any size.
   const width = Math.min(2000, shown.width)
   const height = Math.min(2000, shown.height)
   const png = pic.name.startsWith('frame-')
     ? ringPng(width, height, [...RING_HUES[hueIndex(pic.name)]!, 255], [255, 210, 63, 255])
-    : placeholderPng(width, height, [...hslToRgb(hueOf(pic.name), 55, 52), 255])
+    : drawPicture(pic.name, pic.width, pic.height, { width, height }, initial)
   if (drawn.size >= MAX_DRAWN) drawn.delete(drawn.keys().next().value!)
   drawn.set(key, png)
+  try {
+    mkdirSync(DISK, { recursive: true })
+    writeFileSync(file, png)
+  } catch {
+    // A read-only tree draws again next time.
+  }
   return png
 }
 

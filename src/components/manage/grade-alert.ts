@@ -38,9 +38,16 @@ export function pendingAlerts(answer: unknown): GradeAlert[] {
   return (answer as GradeAlert[]).filter((a) => a && !a.hasRead && Number(a.newGrade) >= 20)
 }
 
+const GRADE_DRAWINGS = import.meta.glob<string>('./assets/grade*.svg', {
+  eager: true,
+  import: 'default',
+})
+
+/** The grade picture on the static image host, or our own drawing when the build names no host. */
 export function gradeImage(grade: number): string {
   const host = (config.imageHosts[1] ?? '').replace(/\/$/, '')
-  return host ? `${host}/images/grade/grade${grade}.png` : ''
+  if (host) return `${host}/images/grade/grade${grade}.png`
+  return GRADE_DRAWINGS[`./assets/grade${grade}.svg`] ?? ''
 }
 
 /** Pause between closing one alert and showing the next. */

@@ -48,10 +48,16 @@ export function manageMenus(): ManageMenu[] {
   ]
 }
 
-/** A quest icon on the static image host, or "" when the build names no such host. */
+const QUEST_DRAWINGS = import.meta.glob<string>('./assets/quest-*.svg', {
+  eager: true,
+  import: 'default',
+})
+
+/** A quest icon on the static image host, or our own drawing when the build names no such host. */
 export function questIcon(file: string): string {
   const host = (config.imageHosts[1] ?? '').replace(/\/$/, '')
-  return host ? `${host}/pelk/images/manage/icon/${file}` : ''
+  if (host) return `${host}/pelk/images/manage/icon/${file}`
+  return QUEST_DRAWINGS[`./assets/quest-${file.replace(/\.png$/, '')}.svg`] ?? ''
 }
 
 export function questList(): QuestRow[] {

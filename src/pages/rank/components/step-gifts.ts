@@ -1,4 +1,6 @@
 import config from '@/config'
+import lockMark from './assets/lock.svg'
+import checkMark from './assets/check.svg'
 
 export interface Gift {
   giftName?: string
@@ -55,7 +57,11 @@ export function curveReached(gifts: Gift[]): boolean {
 export { reached as giftReached }
 
 /** A picture of the static host's ranking folder; '' when no host is set (a drawn stand-in is shown). */
+// The lock and check of the gift track are our own drawings when no static host is set.
+const OWN_MARKS: Record<string, string> = { 'lock.png': lockMark, 'check.png': checkMark }
+
 export function rankPicture(name: string): string {
   const host = (config.imageHosts[1] ?? '').replace(/\/$/, '')
-  return host ? `${host}/pelk/paihangbang/${name}` : ''
+  if (host) return `${host}/pelk/paihangbang/${name}`
+  return OWN_MARKS[name] ?? ''
 }
