@@ -1,4 +1,4 @@
-// `npx tsx scripts/screenshots.ts <folder>`: phone screenshots of the main tabs and the money pages,
+// `npx tsx scripts/screenshots.ts <folder> [names]`: phone screenshots of the main tabs and the money pages,
 // signed in as the grade-30 demo account, against the e2e build (run the e2e build first).
 import { mkdirSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
@@ -19,12 +19,15 @@ const SCREENS: Array<[name: string, target: string]> = [
   ['profit-index', 'pages/profit/index'],
   ['profit-sum', 'pages/profit/sum'],
   ['bank-cards', 'pages/bank-card/index'],
+  ['order-receipt', 'pages/order/show?orderNo=PK2024000001'],
   ['points', 'pages/points/index'],
   ['login', 'pages/login/index'],
 ]
 
 const out = process.argv[2]
-if (!out) throw new Error('usage: tsx scripts/screenshots.ts <folder>')
+if (!out) throw new Error('usage: tsx scripts/screenshots.ts <folder> [name,name…]')
+// A comma-separated list of names takes only those screens.
+const only = process.argv[3]?.split(',')
 mkdirSync(out, { recursive: true })
 
 const executablePath =
@@ -32,7 +35,7 @@ const executablePath =
 const gateway = await startGateway({ port: 0, staticDir: 'dist-e2e', quiet: true })
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 try {
-  for (const [name, target] of SCREENS) {
+  for (const [name, target] of SCREENS.filter(([n]) => !only || only.includes(n))) {
     // A reset forgets every session: sign in afresh for each screen.
     gateway.reset()
     const signIn = await postForm(gateway.url, '/gw/trel-user/api/login/password', {
