@@ -99,6 +99,8 @@ test.describe('the learning centre', () => {
     // A category of courses: two orders.
     await page.goto('/#/pages/index/index?idx=2')
     await topFrame(page).getByTestId('centre-card').filter({ hasText: '店主成长' }).click()
+    // The category's title reaches the list page once encoded and once decoded.
+    await expect(topFrame(page).locator('.common-header__title')).toHaveText('店主成长')
     const items = topFrame(page).getByTestId('grow-item')
     await expect(items.first()).toContainText('新手店主第一课')
     await expect(items).toHaveCount(10)

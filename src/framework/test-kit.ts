@@ -6,9 +6,11 @@ import { join } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import config, { createConfig, type Settings } from '@/config'
 import { pages, system } from '@/platform'
+import { parseQuery } from '@/platform/pages'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/types'
 import { fakePlatform } from '@/platform/test-kit'
 import { stopServerClock } from '@/store/server-time'
+import { readQuery } from '@/utils/query'
 import { getApp } from './app'
 import { httpHooks } from './core/http-hooks'
 import hooks from './utils/hooks'
@@ -38,6 +40,18 @@ export function setupRequestRoad(overrides: Partial<typeof config> = {}): void {
   app.globalData.loginPromise = null
   app.globalData.reLoginPromise = null
   app._loginFinish = undefined
+}
+
+/**
+ * An opened address as the opened page reads it: the path, then each value decoded ("?k=v&k2=v2"),
+ * so a test names the values a page gets rather than their percent-encoding.
+ */
+export function readableAddress(url: string): string {
+  const mark = url.indexOf('?')
+  if (mark < 0) return url
+  const query = readQuery(parseQuery(url.slice(mark + 1)))
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  return `${url.slice(0, mark)}?${pairs.join('&')}`
 }
 
 /** Records page openings instead of opening pages; answers the stack given. */

@@ -37,7 +37,7 @@ describe('jump dispatcher: the key table', () => {
     {
       key: 'circle',
       value: { id: 3, name: '新品' },
-      url: '/pages/product-circle/index?id=3&name=新品',
+      url: `/pages/product-circle/index?id=3&name=${encodeURIComponent('新品')}`,
     },
     { key: 'rank', value: { id: 9 }, url: '/pages/rank/index' },
     { key: 'nav', value: { navId: 5 }, url: '/pages/index/nav?navId=5' },
@@ -50,12 +50,12 @@ describe('jump dispatcher: the key table', () => {
     {
       key: 'active',
       value: { id: 4, title: '春季', subTitle: '满减', image: 'https://img/a.png' },
-      url: '/pages/index/nav?navName=春季&navSubName=满减&type=1&typeValue=4&headImage=https://img/a.png&pageType=active',
+      url: `/pages/index/nav?navName=${encodeURIComponent('春季')}&navSubName=${encodeURIComponent('满减')}&type=1&typeValue=4&headImage=${encodeURIComponent('https://img/a.png')}&pageType=active`,
     },
     {
       key: 'active',
       value: { id: 4 },
-      url: '/pages/index/nav?navName=专栏活动&navSubName=&type=1&typeValue=4&headImage=&pageType=active',
+      url: `/pages/index/nav?navName=${encodeURIComponent('专栏活动')}&navSubName=&type=1&typeValue=4&headImage=&pageType=active`,
     },
     {
       key: 'course',

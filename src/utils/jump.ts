@@ -51,7 +51,8 @@ function h5(value: Value): string | undefined {
   }
   // The privileged in-app web view only for the platform's own topic site.
   const page = common.$isYollHtml(url) ? '/pages/rich-text/appWebview' : '/pages/rich-text/webview'
-  return page + query({ ...value, url: encodeURIComponent(url) })
+  // Decoded once here and encoded once by the query builder, whatever the link carried.
+  return page + query({ ...value, url })
 }
 
 const table: Record<string, (value: Value) => Target | string | undefined> = {

@@ -33,7 +33,11 @@ describe('order actions that open a page', () => {
   it.each([
     ['show', order, '/pages/order/show?orderNo=PK1'],
     ['apply_after_sale', order, '/pages/order/aftersale?orderNo=PK1'],
-    ['refund', order, '/pages/order/aftersale?orderNo=PK1&action=5&reason=未发货'],
+    [
+      'refund',
+      order,
+      `/pages/order/aftersale?orderNo=PK1&action=5&reason=${encodeURIComponent('未发货')}`,
+    ],
     ['aftersale-send', order, '/pages/order/aftersale-send-back?saleNo=SH1'],
     ['aftersale-resend', order, '/pages/order/aftersale-send-back?saleNo=SH1'],
     ['aftersale-list-view', order, '/pages/order/aftersale-detail?saleNo=SH1'],

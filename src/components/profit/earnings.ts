@@ -58,13 +58,13 @@ const obj = (v: unknown) => (v && typeof v === 'object' ? (v as EarningRecord) :
 const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /**
- * The record detail page's query for a card's record, each value percent-encoded (names and image
- * addresses may hold "&" or "="). A task card names its serving shopkeeper itself and sends no status.
+ * The record detail page's query for a card's record (the query builder encodes each value: names and
+ * image addresses may hold "&" or "="). A task card names its serving shopkeeper itself and sends no status.
  */
 export function detailQuery(record: EarningRecord, kind: 'order' | 'task'): EarningRecord {
   const user = obj(record.user)
   const sup = obj(record.userSup)
-  const raw: EarningRecord = {
+  return {
     supperName: kind === 'order' ? text(sup.userName) : text(record.supperName),
     userPhoto: text(user.userPhoto),
     optName: text(record.optName),
@@ -79,10 +79,6 @@ export function detailQuery(record: EarningRecord, kind: 'order' | 'task'): Earn
     skewing: user.skewing || '{}',
     productId: text(record.productId),
   }
-  const out: EarningRecord = {}
-  for (const [k, v] of Object.entries(raw))
-    out[k] = encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))
-  return out
 }
 
 /** A record's amount for `amount`: a missing or malformed one reads 0. */

@@ -39,10 +39,10 @@ describe('$formatQuery', () => {
     { record: {}, out: '?' },
     {
       record: { id: 12, n: null, o: { a: 'x y' }, l: [1] },
-      out: '?id=12&n=null&o={"a":"x y"}&l=[1]',
+      out: '?id=12&n=null&o=%7B%22a%22%3A%22x%20y%22%7D&l=%5B1%5D',
     },
-    { record: { q: 'a&b' }, out: '?q=a&b' },
-  ])('$record gives "$out" (page queries stay unencoded)', ({ record, out }) => {
+    { record: { q: 'a&b=c', t: 'M&M 100%' }, out: '?q=a%26b%3Dc&t=M%26M%20100%25' },
+  ])('$record gives "$out" (every value percent-encoded)', ({ record, out }) => {
     expect(common.$formatQuery(record)).toBe(out)
   })
 })

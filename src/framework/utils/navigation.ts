@@ -1,5 +1,6 @@
 import config from '@/config'
 import { pages } from '@/platform'
+import { encodeQueryValue } from '@/utils/query'
 
 const APPLY_PAGES: Record<number, string> = {
   10: '/pages/apply/apply-extshopkeeper',
@@ -20,13 +21,13 @@ function parseUrl(url: string): URL | undefined {
 
 /** Opening pages, handing data back, and which addresses the in-app web view trusts. */
 export const navigation = {
-  /** A page-route query: "?k=v&..." with nothing percent-encoded (pages decode what openers encode). */
+  /**
+   * A page-route query: "?k=v&..." with every value percent-encoded, so that "&" or "=" in a title
+   * arrives whole; callers hand values as they are (never encoded), the page decodes what it reads.
+   */
   $formatQuery(record?: Record<string, unknown> | null): string {
     if (!record) return ''
-    const pairs = Object.entries(record).map(
-      ([k, v]) =>
-        `${k}=${v !== null && typeof v === 'object' ? JSON.stringify(v) : v === null ? 'null' : String(v)}`,
-    )
+    const pairs = Object.entries(record).map(([k, v]) => `${k}=${encodeQueryValue(v)}`)
     return `?${pairs.join('&')}`
   },
   $push(url: string): void {

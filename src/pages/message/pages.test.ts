@@ -105,7 +105,9 @@ describe('the steward screens', () => {
     backEnd({ queryCommunicationByUser: { list: [{ ...notice, src: '' }] } })
     const page = await openPage(Private)
     await page.get('.private-item').trigger('click')
-    expect(log).toEqual([`open:/pages/message/detail?titleMeassge=管家私信`])
+    expect(log).toEqual([
+      `open:/pages/message/detail?titleMeassge=${encodeURIComponent('管家私信')}`,
+    ])
     expect(getApp().globalData.messageData).toMatchObject({ title: '合规经营提醒' })
   })
 

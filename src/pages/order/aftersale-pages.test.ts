@@ -132,8 +132,7 @@ describe('after-sale detail', () => {
     {
       tap: '查看进度',
       fields: {},
-      opens:
-        '/pages/order/aftersale-trace?saleNo=SH1&orderNo=PK1&time=2024-04-30 09:00:00&image=/img/p.jpg',
+      opens: `/pages/order/aftersale-trace?saleNo=SH1&orderNo=PK1&time=${encodeURIComponent('2024-04-30 09:00:00')}&image=${encodeURIComponent('/img/p.jpg')}`,
     },
   ])('"$tap" opens $opens', async ({ tap, fields, opens }) => {
     const t = open(sale(fields))

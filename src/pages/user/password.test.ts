@@ -228,7 +228,7 @@ describe('the login-password page', () => {
     await openPage(LoginPassword, change)
     await tap('忘记密码')
     expect(stack).toEqual([
-      'navigateTo:/pages/user/login-password?hasPassword=false&back=2&title=设置密码',
+      `navigateTo:/pages/user/login-password?hasPassword=false&back=2&title=${encodeURIComponent('设置密码')}`,
     ])
   })
 })

@@ -34,12 +34,12 @@ describe('the settings page', () => {
     {
       record: me,
       row: '修改登录密码',
-      opens: '/pages/user/login-password?hasPassword=true&title=修改密码',
+      opens: `/pages/user/login-password?hasPassword=true&title=${encodeURIComponent('修改密码')}`,
     },
     {
       record: { ...me, hasLoginPassword: undefined },
       row: '修改登录密码',
-      opens: '/pages/user/set-password?hasPassword=false&title=设置密码',
+      opens: `/pages/user/set-password?hasPassword=false&title=${encodeURIComponent('设置密码')}`,
     },
     { record: me, row: '更换手机号', opens: '/pages/user/mobile' },
     { record: me, row: '切换账号', opens: '/pages/user/switch' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { fakePages } from '@/framework/test-kit'
+import { fakePages, readableAddress } from '@/framework/test-kit'
 import { memoryStorage, restorePlatform } from '@/platform/test-kit'
 import ProductState from '@/components/customer/ProductState.vue'
 import ProductBrowse from './ProductBrowse.vue'
@@ -41,7 +41,8 @@ describe('product state bar', () => {
 
 const product = (isLive: number, members: unknown[] = [{ uid: 200001 }]) => ({
   id: 1001,
-  title: '普洱',
+  // Names may hold what a query would cut: "&", "%", an apostrophe, spaces.
+  title: "M&M's 豆 100%纯可可",
   thumb: '/img/a.jpg',
   price: 168,
   status: 30,
@@ -50,7 +51,7 @@ const product = (isLive: number, members: unknown[] = [{ uid: 200001 }]) => ({
   browseMemberList: members,
 })
 const sum = (listType: number) =>
-  `/pages/profit/sum?productId=1001&keyword=普洱&listType=${listType}`
+  `/pages/profit/sum?productId=1001&keyword=M&M's 豆 100%纯可可&listType=${listType}`
 
 describe('product browse card taps', () => {
   it.each([
@@ -65,7 +66,8 @@ describe('product browse card taps', () => {
     {
       isLive: 0,
       tap: 'strip',
-      opens: '/pages/customer/browse?thumb=/img/a.jpg&title=普洱&price=168&goodsId=1001&num=8',
+      opens:
+        "/pages/customer/browse?thumb=/img/a.jpg&title=M&M's 豆 100%纯可可&price=168&goodsId=1001&num=8",
     },
   ])('live $isLive: $tap opens $opens', async ({ isLive, tap, opens }) => {
     const w = mountIt(ProductBrowse, { product: product(isLive) })
@@ -80,7 +82,7 @@ describe('product browse card taps', () => {
               ? w.get('[data-testid="browse-strip"]')
               : w.findAll('.product-browse__figure').find((f) => f.text().includes(tap))!
     await target.trigger('click')
-    expect(pagesFake.opened).toEqual([opens])
+    expect(pagesFake.opened.map(readableAddress)).toEqual([opens])
   })
 
   it('without browsers the strip shows its text and still opens the browsers page', async () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import framework from '@/framework'
+import { readQuery } from '@/utils/query'
 import HeaderItem from './HeaderItem.vue'
-import { decodedQuery, shownRecord, stateColor } from './record'
+import { shownRecord, stateColor } from './record'
 
 const stubs = { AvatarView: true, PelkIcon: { template: '<i @click="$emit(\'click\')" />' } }
 const card = (account: Record<string, unknown>) =>
@@ -66,7 +67,7 @@ it.each([
 })
 
 it('query values are read decoded, malformed ones as they came; the answer wins', () => {
-  const q = decodedQuery({
+  const q = readQuery({
     optName: '%E6%9D%8E%E4%BD%B3',
     bad: '%E0%A4%A',
     skewing: '%7B%22x%22%3A1%7D',

@@ -2,21 +2,6 @@ import { isLive, stateColor, stateName, taskWording as wording } from '@/compone
 
 export { isLive, stateColor, stateName }
 
-/** Query values arrive percent-encoded; a malformed one is kept as it came. */
-export function decodedQuery(query: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(query)) {
-    if (v === undefined || v === null) continue
-    const text = String(v)
-    try {
-      out[k] = decodeURIComponent(text)
-    } catch {
-      out[k] = text
-    }
-  }
-  return out
-}
-
 /** The shown record: the query's fields with the answer's on top. */
 export function shownRecord(
   query: Record<string, unknown>,
