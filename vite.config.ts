@@ -243,11 +243,27 @@ function precompress(): Plugin {
   }
 }
 
+// Shared components the screens use by their tags without importing them. The first screen draws
+// none of them: each is compiled into the pages that use it (as an import of its own) instead of
+// being registered at start-up, so the start-up bundle does not carry it.
+const ON_DEMAND_COMPONENTS: Record<string, string> = {
+  CommonList: './src/components/common/CommonList.vue',
+  Amount: './src/components/common/Amount.vue',
+  CommonHeader: './src/components/common/CommonHeader.vue',
+  SubmitFooter: './src/components/common/SubmitFooter.vue',
+  HeadTips: './src/components/common/HeadTips.vue',
+}
+
+function onDemandComponent(name: string) {
+  const file = ON_DEMAND_COMPONENTS[name]
+  return file ? { name: 'default', from: fileURLToPath(new URL(file, import.meta.url)) } : undefined
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant pieces are pulled in per use so that the first screen carries only what it shows.
-    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    Components({ dts: false, dirs: [], resolvers: [VantResolver(), onDemandComponent] }),
     fontsAsFiles(),
     compactGlyphs(),
     firstPagePreload(),

@@ -95,15 +95,16 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 const top = (): StackEntry | undefined => stack[stack.length - 1]
+let warmTable: PageTable['warm']
 
 async function loadPage(route: string): Promise<{ row: PageRow; component: Component }> {
   const row = table.get(route)
   if (!row) throw new Error(`页面不存在: ${route}`)
-  if (!row.load) {
+  const loaded = (await row.load?.()) as { default?: Component } | Component | undefined
+  if (!loaded) {
     void ui.showToast({ title: '该页面暂未开放', icon: 'none' })
     throw new Error(`该页面暂未开放: ${route}`)
   }
-  const loaded = (await row.load()) as { default?: Component } | Component
   const component = (loaded as { default?: Component }).default ?? (loaded as Component)
   return { row, component }
 }
@@ -299,6 +300,10 @@ export const pages = {
       if (useAddress) startAddress(onAddressMove, top()!.target)
     })
   },
+  /** Fetches ahead what opening the other pages needs, once the first screen has shown. */
+  warm(): void {
+    warmTable?.().catch(() => undefined)
+  },
   /** Empties the stack and stops listening to the browser (the PageStack component unmounts). */
   stop(): void {
     running = false
@@ -308,6 +313,7 @@ export const pages = {
   },
   /** Takes the app's page table at start-up, before the PageStack component mounts; the address bar follows the stack. */
   install(pageTable: PageTable): void {
+    warmTable = pageTable.warm
     useRows(pageTable.rows)
     entryRoute = pageTable.entry
     defaultAnimation = pageTable.defaultAnimation

@@ -377,7 +377,10 @@ export interface PageRow {
   route: string
   meta: RouteMeta
   style: WindowStyle
-  /** Loads the page's component (a module with a default export, or the component); absent when not written yet. */
+  /**
+   * Loads the page's component (a module with a default export, or the component); absent, or
+   * giving nothing, when the page is not written yet.
+   */
   load?: () => Promise<unknown>
 }
 
@@ -394,6 +397,8 @@ export interface PageTable {
   /** The route opened first at every cold start. */
   entry: string
   defaultAnimation: DefaultAnimation
+  /** Fetches ahead what opening the other pages needs (their table of files). */
+  warm?: () => Promise<unknown>
 }
 
 // --- the audio player (native plugin "audio-player", or the browser's fallback) ---

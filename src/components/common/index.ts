@@ -1,17 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import Amount from './Amount.vue'
 import AvatarView from './AvatarView.vue'
-import CommonHeader from './CommonHeader.vue'
-import CommonList from './CommonList.vue'
 import DataLoader from './DataLoader.vue'
 import Empty from './Empty.vue'
 import FixBar from './FixBar.vue'
-import HeadTips from './HeadTips.vue'
-import SubmitFooter from './SubmitFooter.vue'
 
 // The main page's first screen shows none of these: they load with the first page that does.
-// Eager stay the pieces drawn once per list row (an async wrapper would double each row's cost)
-// and the page footers, which would otherwise appear a moment after their page.
+// The pieces drawn once per list row and the page footers are not among them: their pages import
+// them (an async wrapper would double each row's cost, and a footer would appear a moment late).
 const MediaViewer = defineAsyncComponent(() => import('./MediaViewer.vue'))
 const CommonShare = defineAsyncComponent(() => import('./CommonShare.vue'))
 const GoTop = defineAsyncComponent(() => import('./GoTop.vue'))
@@ -21,20 +16,17 @@ const Uploader = defineAsyncComponent(() => import('./Uploader.vue'))
 
 /**
  * The components every page may use without importing them, in the order start-up registers them.
- * Each shared component adds its own row here.
+ * Each shared component the first screen draws adds its own row here; the others (the paged list,
+ * the amount, the page header, the submit footer, the tips bar) are imported by the pages that use
+ * them, at build time (`ON_DEMAND_COMPONENTS` in vite.config.ts).
  */
 export const globalComponents: Array<[tag: string, component: Component]> = [
   ['fix-bar', FixBar],
   ['empty', Empty],
-  ['common-header', CommonHeader],
   ['media-viewer', MediaViewer],
   ['common-share', CommonShare],
-  ['amount', Amount],
   ['go-top', GoTop],
   ['uploader', Uploader],
-  ['submit-footer', SubmitFooter],
-  ['common-list', CommonList],
   ['data-loader', DataLoader],
   ['avatar-view', AvatarView],
-  ['head-tips', HeadTips],
 ]

@@ -1,2 +1,2 @@
 export { default as PelkIcon } from './PelkIcon.vue'
-export { glyphPaths, hasGlyph } from './glyphs'
+export { addGlyphs, glyphPaths, hasGlyph, loadGlyphs } from './glyphs'

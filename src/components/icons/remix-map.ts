@@ -1,12 +1,12 @@
-// The app's glyph set: each glyph name drawn with an open Remix Icon (Apache-2.0, node_modules/remixicon).
-// Only the mapped SVGs are imported, so the bundle carries only the glyphs in use.
+// The app's glyph set beyond the first screens' (remix-first.ts): each glyph name drawn with an open
+// Remix Icon (Apache-2.0, node_modules/remixicon). Only the mapped SVGs are imported, so the bundle
+// carries only the glyphs in use; this table is a chunk of its own, loaded with the first glyph in it.
+import signInGlyphs from './remix-sign-in'
 import ri_add_line from 'remixicon/icons/System/add-line.svg?raw'
 import ri_alipay_fill from 'remixicon/icons/Logos/alipay-fill.svg?raw'
 import ri_archive_drawer_line from 'remixicon/icons/Business/archive-drawer-line.svg?raw'
-import ri_arrow_down_s_line from 'remixicon/icons/Arrows/arrow-down-s-line.svg?raw'
 import ri_arrow_left_s_line from 'remixicon/icons/Arrows/arrow-left-s-line.svg?raw'
 import ri_arrow_right_s_line from 'remixicon/icons/Arrows/arrow-right-s-line.svg?raw'
-import ri_arrow_up_s_line from 'remixicon/icons/Arrows/arrow-up-s-line.svg?raw'
 import ri_calendar_2_line from 'remixicon/icons/Business/calendar-2-line.svg?raw'
 import ri_camera_lens_line from 'remixicon/icons/Media/camera-lens-line.svg?raw'
 import ri_chat_smile_2_line from 'remixicon/icons/Communication/chat-smile-2-line.svg?raw'
@@ -25,7 +25,6 @@ import ri_error_warning_fill from 'remixicon/icons/System/error-warning-fill.svg
 import ri_error_warning_line from 'remixicon/icons/System/error-warning-line.svg?raw'
 import ri_eye_close_line from 'remixicon/icons/System/eye-close-line.svg?raw'
 import ri_eye_line from 'remixicon/icons/System/eye-line.svg?raw'
-import ri_file_copy_line from 'remixicon/icons/Document/file-copy-line.svg?raw'
 import ri_file_list_2_line from 'remixicon/icons/Document/file-list-2-line.svg?raw'
 import ri_file_list_3_line from 'remixicon/icons/Document/file-list-3-line.svg?raw'
 import ri_file_shield_2_line from 'remixicon/icons/Document/file-shield-2-line.svg?raw'
@@ -43,7 +42,6 @@ import ri_notification_3_line from 'remixicon/icons/Media/notification-3-line.sv
 import ri_play_fill from 'remixicon/icons/Media/play-fill.svg?raw'
 import ri_pulse_line from 'remixicon/icons/Health & Medical/pulse-line.svg?raw'
 import ri_question_line from 'remixicon/icons/System/question-line.svg?raw'
-import ri_search_line from 'remixicon/icons/System/search-line.svg?raw'
 import ri_refresh_line from 'remixicon/icons/System/refresh-line.svg?raw'
 import ri_settings_3_line from 'remixicon/icons/System/settings-3-line.svg?raw'
 import ri_share_forward_line from 'remixicon/icons/System/share-forward-line.svg?raw'
@@ -59,28 +57,19 @@ import ri_thumb_up_fill from 'remixicon/icons/System/thumb-up-fill.svg?raw'
 import ri_time_line from 'remixicon/icons/System/time-line.svg?raw'
 import ri_truck_line from 'remixicon/icons/Map/truck-line.svg?raw'
 import ri_wallet_3_line from 'remixicon/icons/Finance/wallet-3-line.svg?raw'
-import ri_wechat_fill from 'remixicon/icons/Logos/wechat-fill.svg?raw'
 import ri_wechat_line from 'remixicon/icons/Logos/wechat-line.svg?raw'
-import ri_home_5_line from 'remixicon/icons/Buildings/home-5-line.svg?raw'
-import ri_home_5_fill from 'remixicon/icons/Buildings/home-5-fill.svg?raw'
-import ri_bar_chart_box_line from 'remixicon/icons/Business/bar-chart-box-line.svg?raw'
-import ri_bar_chart_box_fill from 'remixicon/icons/Business/bar-chart-box-fill.svg?raw'
-import ri_book_open_line from 'remixicon/icons/Document/book-open-line.svg?raw'
-import ri_book_open_fill from 'remixicon/icons/Document/book-open-fill.svg?raw'
-import ri_user_3_line from 'remixicon/icons/User & Faces/user-3-line.svg?raw'
-import ri_user_3_fill from 'remixicon/icons/User & Faces/user-3-fill.svg?raw'
 import ri_bill_line from 'remixicon/icons/Document/bill-line.svg?raw'
 import ri_flag_line from 'remixicon/icons/Business/flag-line.svg?raw'
 import ri_database_2_line from 'remixicon/icons/Device/database-2-line.svg?raw'
 import ri_scan_2_line from 'remixicon/icons/Device/scan-2-line.svg?raw'
 
 const remix: Record<string, string> = {
+  ...signInGlyphs,
   'check-fill': ri_check_fill,
   'close-line': ri_close_line,
   'error-warning-line': ri_error_warning_line,
   'eye-line': ri_eye_line,
   'eye-close-line': ri_eye_close_line,
-  'file-copy-line': ri_file_copy_line,
   'download-line': ri_download_line,
   'edit-box-line': ri_edit_box_line,
   'survey-fill': ri_survey_fill,
@@ -91,15 +80,12 @@ const remix: Record<string, string> = {
   'a-zhuanfa2x': ri_share_forward_line,
   'a-quxiao2x': ri_close_circle_line,
   'a-fenxiang2x': ri_share_line,
-  'a-weixin2x': ri_wechat_fill,
   weixin: ri_wechat_line,
   'a-pengyouquan2x': ri_camera_lens_line,
   'a-fenxiangtupian2x': ri_image_line,
   'a-fuzhilianjie2x': ri_links_line,
   'a-bianzu2x': ri_thumb_up_fill,
   'a-lujing2x': ri_play_fill,
-  'a-zhengyan2x': ri_eye_line,
-  'a-biyan2x': ri_eye_close_line,
   'a-shezhi2x': ri_settings_3_line,
   'a-anquanyanzheng2x': ri_shield_check_line,
   'a-jiahao2x': ri_add_line,
@@ -107,7 +93,6 @@ const remix: Record<string, string> = {
   'a-wancheng2x': ri_checkbox_circle_fill,
   'a-wenti2x': ri_question_line,
   'a-dengdai2x': ri_time_line,
-  'a-gouxuan2x': ri_check_line,
   'a-gantanhao2x': ri_error_warning_fill,
   'a-xiaojiantou2x': ri_arrow_right_s_line,
   'a-xiaoxi2x': ri_message_3_line,
@@ -134,31 +119,17 @@ const remix: Record<string, string> = {
   gouxuankuang: ri_checkbox_blank_circle_line,
   success: ri_checkbox_circle_fill,
   'arrow-left': ri_arrow_left_s_line,
-  'arrow-right': ri_arrow_right_s_line,
-  'arrow-up': ri_arrow_up_s_line,
-  'arrow-down': ri_arrow_down_s_line,
   close: ri_close_line,
-  search: ri_search_line,
   'refresh-line': ri_refresh_line,
   checkmark: ri_check_line,
   'play-right-fill': ri_play_fill,
   heart: ri_heart_3_line,
   'heart-fill': ri_heart_3_fill,
-  'close-circle-fill': ri_close_circle_fill,
   'info-circle': ri_information_line,
   // No glyph of the app's font draws a scanner; the waybill field's scan button uses this one.
   'scan-line': ri_scan_2_line,
   'gift-line': ri_gift_line,
   'phone-line': ri_phone_line,
-  // The main page's tab bar: inactive and active faces.
-  'a-shouye2x': ri_home_5_line,
-  shouye: ri_home_5_fill,
-  'a-jingying2x': ri_bar_chart_box_line,
-  'a-jingying12x': ri_bar_chart_box_fill,
-  'a-chuangxuezhongxinicon12x': ri_book_open_line,
-  'a-chuangxuezhongxinicon2x': ri_book_open_fill,
-  'a-wode2x': ri_user_3_line,
-  'a-wode12x': ri_user_3_fill,
 }
 
 export default remix

@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import UIcon from './UIcon.vue'
 import UImage from './UImage.vue'
-import UTabs from './UTabs.vue'
 import PelkIcon from '@/components/icons/PelkIcon.vue'
 
 // Only what the main page's first screen draws is in the start-up bundle; every other piece
@@ -21,5 +20,6 @@ export const kitComponents: Array<[tag: string, component: Component]> = [
   ['u-datetime-picker', defineAsyncComponent(() => import('./UDatetimePicker.vue'))],
   ['u-parse', defineAsyncComponent(() => import('@/components/common/RichText.vue'))],
   ['u-swiper', defineAsyncComponent(() => import('./USwiper.vue'))],
-  ['u-tabs', UTabs],
+  // The home tab draws its strip only once a floor sticks; its badge brings Vant's pieces along.
+  ['u-tabs', defineAsyncComponent(() => import('./UTabs.vue'))],
 ]

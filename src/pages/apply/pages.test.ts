@@ -138,6 +138,8 @@ describe('the group screenshot popup', () => {
       'shopper/invite': () =>
         refuse ? { code: 32004, msg: '请上传微信群截图' } : gate.then(() => true),
     })
+    // The kit's popup comes with code of its own, loaded here whichever test of the file runs first.
+    await import('@/components/kit/UPopup.vue')
     const popup = await openPage(GroupShotPopup)
     await popup.setProps({ show: true, groupImage: '/img/a.png,,/img/b.png' })
     const save = () => document.body.querySelector<HTMLButtonElement>('.group-shot__save')!.click()
