@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { restorePlatform } from '@/platform/test-kit'
 import {
@@ -128,6 +128,9 @@ describe('the agreement page by grade', () => {
 })
 
 describe('the group screenshot popup', () => {
+  // The kit's popup comes with code of its own, loaded here whichever test of the file runs first.
+  beforeAll(() => import('@/components/kit/UPopup.vue'), 30_000)
+
   it('saves once however often it is tapped, and stays open with its pictures when refused', async () => {
     const ui = as(30)
     recordStack()
@@ -138,8 +141,6 @@ describe('the group screenshot popup', () => {
       'shopper/invite': () =>
         refuse ? { code: 32004, msg: '请上传微信群截图' } : gate.then(() => true),
     })
-    // The kit's popup comes with code of its own, loaded here whichever test of the file runs first.
-    await import('@/components/kit/UPopup.vue')
     const popup = await openPage(GroupShotPopup)
     await popup.setProps({ show: true, groupImage: '/img/a.png,,/img/b.png' })
     const save = () => document.body.querySelector<HTMLButtonElement>('.group-shot__save')!.click()
