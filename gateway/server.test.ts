@@ -177,6 +177,29 @@ describe('gateway', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(140)
     })
 
+    it.each([
+      { hold: 'delayMs', heardMeanwhile: 0 },
+      { hold: 'answerDelayMs', heardMeanwhile: 1 },
+    ])(
+      '$hold: the write a call makes is seen meanwhile $heardMeanwhile times',
+      async ({ hold, heardMeanwhile }) => {
+        const tally = '/trel-user/api/tally'
+        const before = (await get(gw.url, tally)).json!.data as number
+        await postTest(gw.url, '/__test/fault', { path: tally, [hold]: 300, once: true })
+        const started = Date.now()
+        const write = call(gw.url, 'POST', tally, { headers: signedHeaders() })
+        // Once the stand-in has the write, ask how many it has heard.
+        await vi.waitFor(async () => {
+          const log = await call(gw.url, 'GET', `/__test/requests?path=${tally}`)
+          const calls = log.json?.data as Array<{ method: string }>
+          expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+        })
+        expect((await get(gw.url, tally)).json?.data).toBe(before + heardMeanwhile)
+        expect((await write).json?.data).toBe(before + 1)
+        expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+      },
+    )
+
     it('refuses a malformed switch', async () => {
       const { status, json } = await postTest(gw.url, '/__test/fault', { body: 'html' })
       expect(status).toBe(400)

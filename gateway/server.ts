@@ -313,7 +313,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       if (key === 'POST /__test/fault') {
         const fault = parseFault(body)
         if (fault.expireTickets) expireTickets()
-        if (answersItself(fault) || fault.delayMs !== undefined) faults.add(fault)
+        if (
+          answersItself(fault) ||
+          fault.delayMs !== undefined ||
+          fault.answerDelayMs !== undefined
+        )
+          faults.add(fault)
         return send(200, 0, { faults: faults.count }, 'success')
       }
       if (key === 'POST /__test/payout') return send(200, 0, setPayout(body), 'success')
@@ -364,12 +369,20 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   }> {
     const path = safeDecode(rawPath)
     const query = parseQuery(rawQuery)
+    // A held answer leaves later, after the call's work is done; a client that gave up meanwhile
+    // gets nothing.
+    let holdMs = 0
     const send = (status: number, code: number, data: unknown, msg: string) => {
-      res.writeHead(status, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Cache-Control': 'no-store',
-      })
-      res.end(envelope(code, data, msg))
+      const answer = () => {
+        if (res.destroyed) return
+        res.writeHead(status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Cache-Control': 'no-store',
+        })
+        res.end(envelope(code, data, msg))
+      }
+      if (holdMs) setTimeout(answer, holdMs)
+      else answer()
     }
     let body: Record<string, unknown> = {}
     try {
@@ -392,6 +405,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
 
     const fault = faults.take(path)
     if (fault?.delayMs) await sleep(fault.delayMs)
+    holdMs = fault?.answerDelayMs ?? 0
     if (fault && answersItself(fault)) {
       const status = fault.status ?? 200
       if (fault.body === 'empty') {

@@ -6,7 +6,10 @@ export interface Fault {
   path?: string
   /** Hits one call, then is gone. */
   once?: boolean
+  /** Holds the call this long before it is handled (the handler still runs afterwards). */
   delayMs?: number
+  /** Handles the call at once and holds its answer this long: a write lands, its answer comes late. */
+  answerDelayMs?: number
   /** HTTP status of the answer. */
   status?: number
   /** "non-json": a text that is not JSON; "empty": no body at all. */
@@ -36,7 +39,17 @@ export function parseFault(input: unknown): Fault {
     throw new GatewayError(400, 'fault: a JSON object is expected')
   }
   const f = input as Record<string, unknown>
-  const known = ['path', 'once', 'delayMs', 'status', 'body', 'code', 'msg', 'expireTickets']
+  const known = [
+    'path',
+    'once',
+    'delayMs',
+    'answerDelayMs',
+    'status',
+    'body',
+    'code',
+    'msg',
+    'expireTickets',
+  ]
   const unknown = Object.keys(f).filter((k) => !known.includes(k))
   if (unknown.length) throw new GatewayError(400, `fault: unknown field ${unknown.join(', ')}`)
   const isInt = (v: unknown, lo: number, hi: number) =>
@@ -49,6 +62,9 @@ export function parseFault(input: unknown): Fault {
   }
   if (f.delayMs !== undefined && !isInt(f.delayMs, 0, maxDelayMs)) {
     throw new GatewayError(400, `fault: delayMs must be 0 to ${maxDelayMs}`)
+  }
+  if (f.answerDelayMs !== undefined && !isInt(f.answerDelayMs, 0, maxDelayMs)) {
+    throw new GatewayError(400, `fault: answerDelayMs must be 0 to ${maxDelayMs}`)
   }
   if (f.status !== undefined && !isInt(f.status, 100, 599)) {
     throw new GatewayError(400, 'fault: status must be an HTTP status')

@@ -111,7 +111,11 @@ export default {
     service.postForm<PartnerBank>({ url: `${pay}/withdraw/find/partner_withdraw_info` }),
   /** A withdrawal to the partner enterprise. */
   applyPartnerWithdraw: (tradeAmt: number | string) =>
-    service.postJson({ url: `${pay}/withdraw/partner_apply_withdraw`, data: { tradeAmt } }),
+    service.postJson({
+      url: `${pay}/withdraw/partner_apply_withdraw`,
+      data: { tradeAmt },
+      isWrite: true,
+    }),
   /** The registration (certification) state of the payment account; `state` 100 or 200 is certified. */
   getStatus: () =>
     service.get<{ state?: number | string } | null>({

@@ -74,10 +74,10 @@ export default {
     service.postJson<RecordPage>({ url: `${account}/query_account_record_list`, data: record }),
   /** Moves service fees into the wallet. */
   transfer: (record: TransferRequest) =>
-    service.postJson({ url: `${account}/opt/apply_transfer`, data: record }),
+    service.postJson({ url: `${account}/opt/apply_transfer`, data: record, isWrite: true }),
   /** Applies for a withdrawal. */
   applyWithdraw: (record: WithdrawRequest) =>
-    service.postJson({ url: `${account}/opt/apply_withdraw`, data: record }),
+    service.postJson({ url: `${account}/opt/apply_withdraw`, data: record, isWrite: true }),
   /** Service fees under withdrawal and not yet settled. */
   applyService: () =>
     service.get<{ applingWithdraw: number; waitingSettlement: number }>({
@@ -179,7 +179,7 @@ export default {
     service.postJson({ url: `${payroll2}/forms`, data: record, timeout: LONG }),
   /** Submits the payroll 2.0 form. */
   submitPayrollForm: (record: Body) =>
-    service.postJson({ url: `${payroll2}/submit`, data: record }),
+    service.postJson({ url: `${payroll2}/submit`, data: record, isWrite: true }),
   /** Registration; a text holding "http" is a signing address. */
   applyRegister: (record: Body) =>
     service.get<string>({ url: `${payroll2}/register`, data: record }),

@@ -10,6 +10,7 @@ import service, {
   type ResponseRecord,
 } from './service'
 import type { Envelope } from './types'
+import { OUTCOME_UNKNOWN_MSG } from './write-outcome'
 
 export const CODE_OK = 0
 export const CODE_LOGIN_EXPIRED = 500101
@@ -108,14 +109,17 @@ export function failureText(text: string): string {
 }
 
 /** Turns a transport failure into a rejection carrying `msg`. */
-export function catchHttpError(failure: FailureRecord, _options: PreparedRequest): Promise<never> {
+export function catchHttpError(failure: FailureRecord, options: PreparedRequest): Promise<never> {
   if (typeof failure === 'number') return Promise.reject({ statusCode: failure })
   const f = failure as Record<string, unknown>
   let msg: unknown
   if (f.data && typeof f.data === 'object') {
     const d = f.data as Record<string, unknown>
     msg = d.error ?? d.msg
-  } else if (f.errMsg === 'request:fail') msg = '请检查网络连接'
+  } else if (f.errMsg === 'request:fail' && options.isWrite)
+    // The back end may have done the write after the client gave up: no "try again" here.
+    return Promise.reject({ ...f, msg: OUTCOME_UNKNOWN_MSG, outcomeUnknown: true })
+  else if (f.errMsg === 'request:fail') msg = '请检查网络连接'
   else if (typeof f.errMsg === 'string') msg = failureText(f.errMsg)
   else msg = f.msg ?? f.error
   return Promise.reject({ ...f, msg })

@@ -19,6 +19,11 @@ export interface RequestOptions {
   loadingText?: string
   /** Milliseconds (default 10000). */
   timeout?: number
+  /**
+   * A write that moves money or creates a record: when no answer comes back (time-out, lost
+   * connection, empty answer) its outcome is unknown rather than failed. Stays in the app.
+   */
+  isWrite?: boolean
   /** Uploads only: the local file to send. */
   tempFilePath?: string
   /** Uploads only: text parts. */
