@@ -3,15 +3,21 @@
 import { readFileSync } from 'node:fs'
 import { request as nodeRequest } from 'node:http'
 import { join } from 'node:path'
+import { afterEach, beforeEach } from 'vitest'
+import { defineComponent, type Component, type ComponentOptions } from 'vue'
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import config, { createConfig, type Settings } from '@/config'
 import { pages, system } from '@/platform'
+import { callPageHook } from '@/platform/page-stack/hooks'
 import { parseQuery } from '@/platform/pages'
 import type { HttpRequestOptions, HttpResponse } from '@/platform/types'
-import { fakePlatform } from '@/platform/test-kit'
+import { fakePlatform, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
 import { stopServerClock } from '@/store/server-time'
 import { readQuery } from '@/utils/query'
+import framework from '.'
 import { getApp } from './app'
+import session, { type UserRecord } from './session'
 import { httpHooks } from './core/http-hooks'
 import hooks from './utils/hooks'
 
@@ -66,6 +72,49 @@ export function fakePages(stack: Array<{ route: string }> = []) {
     opened,
     restore: () => Object.assign(pages, saved),
   }
+}
+
+/**
+ * Every test of the file starts afresh: storage in memory, the UI recorded, a new request road to
+ * "http://gw.test" and page openings recorded; all put back after it. Answers the openings so far.
+ */
+export function freshPageRoad(): { opened: () => string[] } {
+  let recorded: ReturnType<typeof fakePages> | undefined
+  beforeEach(() => {
+    memoryStorage()
+    recordUi()
+    setupRequestRoad({ baseUrl: 'http://gw.test' })
+    recorded = fakePages()
+  })
+  afterEach(() => {
+    recorded?.restore()
+    recorded = undefined
+    restorePlatform()
+  })
+  return { opened: () => recorded?.opened ?? [] }
+}
+
+/**
+ * Mounts a page as the stack shows one: signed in as `who`, its `onLoad` run with the query before
+ * its first render; the framework is installed.
+ */
+export function mountPage(
+  page: Component,
+  query: Record<string, string>,
+  who: UserRecord,
+  options: Pick<ComponentMountingOptions<Component>, 'attachTo' | 'global'> = {},
+) {
+  const Loaded = defineComponent({
+    extends: page as ComponentOptions,
+    beforeMount() {
+      session.changeCurrentUser(who)
+      callPageHook(this.$, 'onLoad', query)
+    },
+  })
+  return mount(Loaded, {
+    ...options,
+    global: { ...options.global, plugins: [framework, ...(options.global?.plugins ?? [])] },
+  })
 }
 
 /** The native request over Node's HTTP client, so calls reach a real server on loopback. */

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/test-kit'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { freshPageRoad } from '@/framework/test-kit'
+import { envelope, fakeHttp } from '@/platform/test-kit'
 import user from '@/service/user'
 import ActivityPopup from './ActivityPopup.vue'
 
-let pagesFake: ReturnType<typeof fakePages>
-beforeEach(() => {
-  memoryStorage()
-  recordUi()
-  setupRequestRoad({ baseUrl: 'http://gw.test' })
-  pagesFake = fakePages()
-})
-afterEach(() => {
-  pagesFake.restore()
-  restorePlatform()
-})
+const road = freshPageRoad()
 
 type Reply = { data: unknown }
 const award = (activityId: number) => ({ data: envelope([{ uid: '100030', activityId }]) })
@@ -64,7 +54,7 @@ describe('activity-popup check', () => {
     }
     expect([first(), second()]).toEqual([true, true])
     expect(w.find('[data-testid="activity-popup"]').exists()).toBe(false)
-    expect(pagesFake.opened).toEqual(opened)
+    expect(road.opened()).toEqual(opened)
   })
 
   it('an older answer arriving after a newer call decides nothing', async () => {

@@ -1,50 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/test-kit'
+import { flushPromises } from '@vue/test-utils'
+import { freshPageRoad, mountPage } from '@/framework/test-kit'
 import { pages } from '@/platform'
-import { callPageHook } from '@/platform/page-stack/hooks'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { envelope, fakeHttp, recordUi } from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
-import user from '@/service/user'
 import CommonList from '@/components/common/CommonList.vue'
 import Empty from '@/components/common/Empty.vue'
 import ClubDetail from './clubdetail.vue'
 
-let pagesFake: ReturnType<typeof fakePages>
+freshPageRoad()
 const back = pages.navigateBack
 let backs = 0
 beforeEach(() => {
-  memoryStorage()
-  setupRequestRoad({ baseUrl: 'http://gw.test' })
-  pagesFake = fakePages()
   backs = 0
   pages.navigateBack = async () => void backs++
 })
 afterEach(() => {
   pages.navigateBack = back
-  pagesFake.restore()
-  restorePlatform()
 })
 
-/** The page over a back end that answers every call with `answer`, loaded before it is drawn as on the stack. */
+/** The page over a back end that answers every call with `answer`. */
 async function open(query: Record<string, string>, answer: unknown = null) {
   const net = fakeHttp(() => ({ data: envelope(answer) }))
-  const Page = defineComponent({
-    extends: ClubDetail,
-    beforeMount() {
-      user.changeCurrentUser({ uid: '100050', token: 't', grade: 50 })
-      callPageHook(this.$, 'onLoad', query)
+  const w = mountPage(
+    ClubDetail,
+    query,
+    { uid: '100050', token: 't', grade: 50 },
+    {
+      global: {
+        components: { CommonList, Empty },
+        stubs: { CommonHeader: true, AvatarView: true, FiltersBase: true, ProductInfo: true },
+      },
     },
-  })
-  const w = mount(Page, {
-    global: {
-      plugins: [framework],
-      components: { CommonList, Empty },
-      stubs: { CommonHeader: true, AvatarView: true, FiltersBase: true, ProductInfo: true },
-    },
-  })
+  )
   await flushPromises()
   return { w, paths: () => net.requests.map((r) => readRequest(r as never).path) }
 }

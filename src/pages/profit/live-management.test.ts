@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { flushPromises, mount } from '@vue/test-utils'
-import framework from '@/framework'
-import { setupRequestRoad } from '@/framework/test-kit'
-import { callPageHook } from '@/platform/page-stack/hooks'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
-import user from '@/service/user'
+import { flushPromises } from '@vue/test-utils'
+import { freshPageRoad, mountPage } from '@/framework/test-kit'
+import { envelope, fakeHttp } from '@/platform/test-kit'
 import LiveManagement from './live-management.vue'
 
-beforeEach(() => {
-  memoryStorage()
-  recordUi()
-  setupRequestRoad({ baseUrl: 'http://gw.test' })
-})
-afterEach(() => restorePlatform())
+freshPageRoad()
 
 describe('live income of a month', () => {
   it.each([
@@ -26,14 +18,12 @@ describe('live income of a month', () => {
       const first = Number(dayjs().format('YYYYMM01'))
       const dateInfos = amount === undefined ? [] : [{ date: first, liveProfitAmt: amount }]
       fakeHttp(() => ({ data: envelope({ dateInfos }) }))
-      const w = mount(LiveManagement, {
-        global: {
-          plugins: [framework],
-          stubs: { CommonHeader: true, PelkIcon: true, Empty: true },
-        },
-      })
-      user.changeCurrentUser({ uid: '100030', token: 't', grade: 30 })
-      callPageHook(w.vm.$, 'onLoad', {})
+      const w = mountPage(
+        LiveManagement,
+        {},
+        { uid: '100030', token: 't', grade: 30 },
+        { global: { stubs: { CommonHeader: true, PelkIcon: true, Empty: true } } },
+      )
       await flushPromises()
       expect(w.get('.cal__total b').text()).toBe(total)
     },

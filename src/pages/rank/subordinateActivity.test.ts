@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/test-kit'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { freshPageRoad } from '@/framework/test-kit'
+import { envelope, fakeHttp } from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
 import user from '@/service/user'
 import CommonList from '@/components/common/CommonList.vue'
 import SubordinateActivity from './subordinateActivity.vue'
 
-let pagesFake: ReturnType<typeof fakePages>
-beforeEach(() => {
-  memoryStorage()
-  recordUi()
-  setupRequestRoad({ baseUrl: 'http://gw.test' })
-  pagesFake = fakePages()
-})
-afterEach(() => {
-  pagesFake.restore()
-  restorePlatform()
-})
+freshPageRoad()
 
 describe("subordinates' activity overview", () => {
   it('keeps the chosen kind shown and sent across a round trip through the other tab', async () => {

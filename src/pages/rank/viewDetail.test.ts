@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/test-kit'
-import { callPageHook } from '@/platform/page-stack/hooks'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { freshPageRoad, mountPage } from '@/framework/test-kit'
+import { envelope, fakeHttp } from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
-import user from '@/service/user'
 import CommonList from '@/components/common/CommonList.vue'
 import ViewDetail from './viewDetail.vue'
 
-let pagesFake: ReturnType<typeof fakePages>
-beforeEach(() => {
-  memoryStorage()
-  recordUi()
-  setupRequestRoad({ baseUrl: 'http://gw.test' })
-  pagesFake = fakePages()
-})
-afterEach(() => {
-  pagesFake.restore()
-  restorePlatform()
-})
+freshPageRoad()
 
 const row = { rank: 1, saleNums: 3, haveAwardCount: 1, user: { userName: '王静怡' } }
 
@@ -41,20 +27,17 @@ async function open(query: Record<string, string>, kind: number) {
       }),
     }
   })
-  const Page = defineComponent({
-    extends: ViewDetail,
-    beforeMount() {
-      user.changeCurrentUser({ uid: '100040', token: 't', grade: 40 })
-      callPageHook(this.$, 'onLoad', query)
+  const w = mountPage(
+    ViewDetail,
+    query,
+    { uid: '100040', token: 't', grade: 40 },
+    {
+      global: {
+        components: { CommonList },
+        stubs: { CommonHeader: true, AvatarView: true, Counter: true },
+      },
     },
-  })
-  const w = mount(Page, {
-    global: {
-      plugins: [framework],
-      components: { CommonList },
-      stubs: { CommonHeader: true, AvatarView: true, Counter: true },
-    },
-  })
+  )
   await flushPromises()
   await flushPromises()
   const kinds = () =>
