@@ -136,3 +136,17 @@ describe('scanner.scanCode', () => {
     })
   })
 })
+
+describe('media.previewImage', () => {
+  it('shows a named viewer whose close glyph is a named button', async () => {
+    media.previewImage({ urls: ['https://img.example/a.png'], current: 0 })
+    await vi.waitFor(() =>
+      expect(
+        document.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label'),
+      ).toBe('关闭'),
+    )
+    const viewer = document.querySelector('.van-image-preview')
+    expect(viewer?.getAttribute('role')).toBe('dialog')
+    expect(viewer?.getAttribute('aria-label')).toBe('图片预览')
+  })
+})

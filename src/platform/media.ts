@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { interceptors } from './interceptors'
 import { clickAnchor } from './system'
 import { createTempFile, fileNameOf, isLocalPath, toBrowserUrl } from './temp-files'
@@ -156,9 +157,18 @@ export const media: MediaService = {
         ? options.current
         : options.urls.indexOf(options.current ?? '')
     // The viewer (Vant's, with its styles) loads on first use; the first screen shows none.
-    void import('./image-preview').then(({ showImagePreview }) =>
-      showImagePreview({ images, startPosition: Math.max(0, index), closeable: true }),
-    )
+    void import('./image-preview').then(async ({ showImagePreview }) => {
+      showImagePreview({
+        images,
+        startPosition: Math.max(0, index),
+        closeable: true,
+        ...({ 'aria-label': '图片预览' } as object),
+      })
+      // Vant's close glyph is a button without a name: name it once it is drawn.
+      await nextTick()
+      for (const glyph of document.querySelectorAll('.van-image-preview__close-icon'))
+        glyph.setAttribute('aria-label', '关闭')
+    })
   },
   saveImageToPhotosAlbum(options) {
     return interceptors.run('saveImageToPhotosAlbum', { ...options }, (args) =>

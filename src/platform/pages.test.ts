@@ -458,6 +458,18 @@ describe('rendering', () => {
     expect(refreshed).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    { style: {}, focusable: '0' },
+    { style: { disableScroll: true }, focusable: undefined },
+  ])(
+    'a page that scrolls can be reached and scrolled from the keyboard ($style)',
+    async ({ style, focusable }) => {
+      await mountStack([row('pages/list/index', testPage('list'), style)])
+      const scroll = wrapper!.find('.page-stack__scroll')
+      expect(scroll.attributes('tabindex')).toBe(focusable)
+    },
+  )
+
   it('reports scrolling from the page container and reaching its end once per arrival', async () => {
     const scrolls: number[] = []
     const bottoms = vi.fn()

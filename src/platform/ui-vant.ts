@@ -35,6 +35,10 @@ const NATIVE_LAYER = 20000
 
 const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
+// A toast is a message read out as it comes, not a dialog that takes the focus (Vant's popup
+// underneath calls itself a dialog).
+const ANNOUNCED = { role: 'status' } as object
+
 export type Shown = Pick<ToastWrapperInstance, 'close'> & { message?: unknown }
 
 /** Shows a toast that stays until closed (ui keeps its own timer). */
@@ -45,19 +49,31 @@ export function openToast(options: ToastOptions): Shown {
     duration: 0,
     forbidClick: options.mask === true,
     zIndex: NATIVE_LAYER,
+    ...ANNOUNCED,
   })
 }
 
 /** Shows the loading overlay until closed. */
 export function openLoading(title: string, mask: boolean): ToastWrapperInstance {
-  return showLoadingToast({ message: title, duration: 0, forbidClick: mask, zIndex: NATIVE_LAYER })
+  return showLoadingToast({
+    message: title,
+    duration: 0,
+    forbidClick: mask,
+    zIndex: NATIVE_LAYER,
+    ...ANNOUNCED,
+  })
 }
 
 /** Shows one dialog; resolves on confirm, rejects on cancel. */
 export function openModal(options: ModalOptions): Promise<void> {
+  const title = options.title ?? ''
+  const message = options.content ?? ''
   return showDialog({
-    title: options.title ?? '',
-    message: options.content ?? '',
+    title,
+    message,
+    // Vant points aria-labelledby at the text itself, which names nothing: name the dialog by
+    // its title, or by its text when it has none.
+    ...({ 'aria-label': title || message, 'aria-labelledby': undefined } as object),
     showCancelButton: options.showCancel !== false,
     confirmButtonText: options.confirmText || '确定',
     cancelButtonText: options.cancelText || '取消',
@@ -86,6 +102,7 @@ export function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           show: state.show,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
+          'aria-label': '请选择',
           closeOnClickAction: true,
           teleport: 'body',
           'onUpdate:show': (show: boolean) => {

@@ -66,6 +66,22 @@ describe('ui.showToast', () => {
   })
 })
 
+describe('toasts and the loading overlay', () => {
+  it.each([
+    { name: 'a toast', show: () => void ui.showToast({ title: '已复制' }), text: '已复制' },
+    {
+      name: 'the loading overlay',
+      show: () => ui.showLoading({ title: '加载中' }),
+      text: '加载中',
+    },
+  ])('$name is a status message read out, not a dialog', async ({ show, text }) => {
+    show()
+    await flush()
+    const shown = visible(text)[0]?.closest('.van-toast')
+    expect(shown?.getAttribute('role')).toBe('status')
+  })
+})
+
 describe('ui.showModal', () => {
   async function tap(text: string): Promise<void> {
     await flush()
@@ -90,6 +106,21 @@ describe('ui.showModal', () => {
     expect(visible('取消')).toHaveLength(0)
     await tap('知道了')
     await expect(shown).resolves.toBeUndefined()
+  })
+
+  it.each([
+    { options: { title: '提示', content: '确认删除？' }, name: '提示' },
+    { options: { content: '缺少参数' }, name: '缺少参数' },
+  ])('is a dialog named by its title, else by its text ($name)', async ({ options, name }) => {
+    const shown = ui.showModal({ ...options, showCancel: false })
+    await flush()
+    const dialog = document.querySelector('.van-dialog')
+    expect(dialog?.getAttribute('role')).toBe('dialog')
+    expect(dialog?.getAttribute('aria-label')).toBe(name)
+    // A labelledby pointing at no element would hide the name.
+    expect(dialog?.hasAttribute('aria-labelledby')).toBe(false)
+    await tap('确定')
+    await shown
   })
 
   it('a second modal waits for the first instead of replacing it', async () => {
@@ -135,6 +166,16 @@ describe('ui.showActionSheet', () => {
     await flush()
     visible('从相册选择')[0]!.click()
     await expect(picked).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('is a dialog with a name', async () => {
+    const picked = ui.showActionSheet({ itemList: ['保存图片'] }).catch(() => undefined)
+    await flush()
+    const sheet = [...document.querySelectorAll('.van-action-sheet')].at(-1)
+    expect(sheet?.getAttribute('role')).toBe('dialog')
+    expect(sheet?.getAttribute('aria-label')).toBe('请选择')
+    visible('取消').at(-1)!.click()
+    await picked
   })
 
   it('rejects on cancel', async () => {

@@ -127,6 +127,13 @@ describe('amount input', () => {
     expect(f.input.element.value).toBe(String(stored))
   })
 
+  it.each([
+    { props: {}, name: '金额' },
+    { props: { label: '提现金额' }, name: '提现金额' },
+  ])('the field is named "$name"', ({ props, name }) => {
+    expect(field(props).input.attributes('aria-label')).toBe(name)
+  })
+
   it('keeps an unfinished "12." while typing (so the next digit makes 12.5), and tells the screen 12', async () => {
     const f = field({})
     await f.type('12.')

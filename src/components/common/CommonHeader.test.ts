@@ -34,6 +34,15 @@ describe('common-header', () => {
     expect(w.find('[data-testid="header-back"]').exists()).toBe(false)
   })
 
+  it.each([
+    { testid: 'header-back', name: '返回' },
+    { testid: 'header-share', name: '分享' },
+  ])('its $testid glyph is a button named "$name"', ({ testid, name }) => {
+    const el = mount(CommonHeader, { props: { share: true } }).find(`[data-testid="${testid}"]`)
+    expect(el.element.tagName).toBe('BUTTON')
+    expect(el.attributes('aria-label')).toBe(name)
+  })
+
   it('reports a tap on the share icon', async () => {
     const w = mount(CommonHeader, { props: { share: true } })
     await w.find('[data-testid="header-share"]').trigger('click')

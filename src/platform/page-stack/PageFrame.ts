@@ -183,6 +183,8 @@ export default defineComponent({
           {
             ref: this.setScrollEl,
             class: ['page-stack__scroll', row.style.disableScroll && 'page-stack__scroll--fixed'],
+            // A scrolling page is reached by the keyboard even when it holds nothing focusable.
+            tabindex: row.style.disableScroll ? undefined : 0,
             style: barHeight ? { height: `calc(100% - ${barHeight}px)` } : undefined,
             onScroll: this.onScroll,
             onTouchstart: this.onTouchstart,

@@ -1,0 +1,36 @@
+/**
+ * Places whose colour the product's design names exactly and which fall short of the contrast
+ * rule; the owner decides on them (docs/accessibility.md lists each with its ratio). A contrast
+ * finding is accepted only for this colour (as the text's or the background's) inside this element.
+ */
+export interface NamedColour {
+  colour: string
+  selector: string
+  place: string
+}
+
+const ACCENT = '#00b3b6'
+const TAG_ORANGE = '#cc6925'
+
+export const NAMED_COLOURS: NamedColour[] = [
+  { colour: '#ecb06a', selector: '.foot-bar__name', place: 'tab bar: inactive labels' },
+  { colour: ACCENT, selector: '.order-card__state', place: 'earnings cards: state 待结算/售后中' },
+  { colour: ACCENT, selector: '.order-card__change', place: 'earnings cards: change line' },
+  { colour: TAG_ORANGE, selector: '.order-card__tag', place: 'earnings cards: customer tag' },
+  { colour: TAG_ORANGE, selector: '.customer-card__card', place: 'customer list: customer tag' },
+  { colour: TAG_ORANGE, selector: '.order-item__tag', place: 'order list: customer tag' },
+  { colour: TAG_ORANGE, selector: '.shopbrowse-item__tag', place: 'visitors: customer tag' },
+  { colour: '#bebebe', selector: '.gift-row__btn--grey', place: 'award gifts: "已过期"' },
+  { colour: ACCENT, selector: '.switch__edit', place: 'switch account: "编辑"/"取消"' },
+  { colour: ACCENT, selector: '.old__teal', place: 'old-system balance: teal line' },
+  { colour: ACCENT, selector: '.cooperation__light', place: 'payroll options: highlighted limits' },
+  { colour: ACCENT, selector: '.cooperation-card__fee', place: 'cooperation cards: limits' },
+  { colour: ACCENT, selector: '.dealer-apply__accent', place: 'application: accent link' },
+  { colour: ACCENT, selector: '.ext-apply__link', place: 'applications: agreement links' },
+  { colour: ACCENT, selector: '.invite-agree__link', place: 'open-shop invitation: links' },
+  { colour: ACCENT, selector: '.invite-list__records', place: 'SVIP cards: records link' },
+  { colour: ACCENT, selector: '.expert__link', place: 'influencer accounts: link' },
+  { colour: ACCENT, selector: '.expert-apply__link', place: 'influencer binding: link' },
+  { colour: ACCENT, selector: '.team-item__copy', place: 'team learning: "复制"' },
+  { colour: ACCENT, selector: '.shop-card__chip--on', place: 'shopkeeper cards: chosen option' },
+]
