@@ -165,7 +165,7 @@ test.describe('after-sale application', () => {
       details: [{ skuId: 600100, saleQty: 1, exchangeSkuId: 600100, exchangeSkuName: '白色;M' }],
     })
 
-    await form.getByRole('button', { name: '返回' }).click()
+    await form.getByTestId('apply-success').getByRole('button', { name: '返回' }).click()
     const list = topFrame(page)
     await expect(list).toHaveAttribute('data-route', 'pages/order/manage')
     const view = list.getByTestId('order-item').filter({ hasText: 'PK2024100001' })

@@ -1,5 +1,6 @@
 // `npx tsx scripts/screenshots.ts <folder> [names]`: phone screenshots of the main tabs and the money pages,
-// signed in as the grade-30 demo account, against the e2e build (run the e2e build first).
+// signed in as the grade-30 demo account, against the e2e build (run the e2e build first; DIST=<folder>
+// names another build).
 import { mkdirSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -32,7 +33,11 @@ mkdirSync(out, { recursive: true })
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-const gateway = await startGateway({ port: 0, staticDir: 'dist-e2e', quiet: true })
+const gateway = await startGateway({
+  port: 0,
+  staticDir: process.env.DIST ?? 'dist-e2e',
+  quiet: true,
+})
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 try {
   for (const [name, target] of SCREENS.filter(([n]) => !only || only.includes(n))) {

@@ -27,7 +27,7 @@ describe('pelk-icon', () => {
       'aria-label': '关闭',
       'data-testid': 'x',
     })
-    expect(button.classes()).toContain('box')
+    expect(button.classes()).toEqual(expect.arrayContaining(['box', 'pelk-icon-close']))
     expect(button.find('svg').attributes('aria-hidden')).toBe('true')
     await button.trigger('click')
     expect(tapped).toHaveBeenCalledTimes(1)
