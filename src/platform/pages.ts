@@ -14,7 +14,7 @@ import {
   type PopTarget,
 } from './page-stack/address'
 import { callPageHook } from './page-stack/hooks'
-import { startRefresh, stopRefresh } from './page-stack/PageFrame'
+import { startRefresh, stopRefresh } from './page-stack/refresh'
 import {
   createEntry,
   stack,

@@ -3,13 +3,12 @@ import { defineComponent, h, nextTick } from 'vue'
 import type { PropType, VNode } from 'vue'
 import { callPageHook } from './hooks'
 import { pages } from '../pages'
+import { PULL_TRIGGER, startRefresh } from './refresh'
 import { system } from '../system'
 import type { StackEntry } from './state'
 
 /** Distance from the end of the page at which onReachBottom fires. */
 const REACH_BOTTOM_DISTANCE = 50
-/** How far the page must be pulled to start a refresh, and the height of the spinner area. */
-const PULL_TRIGGER = 50
 const PULL_MAX = 80
 /** The native title bar's height below the status bar, in px. */
 export const TITLE_BAR_HEIGHT = 44
@@ -198,17 +197,3 @@ export default defineComponent({
     )
   },
 })
-
-/** Shows the spinner of a page and asks it to refresh. */
-export function startRefresh(entry: StackEntry): void {
-  if (!entry.row.style.pullDownRefresh || entry.frame.refreshing) return
-  entry.frame.refreshing = true
-  entry.frame.pull = PULL_TRIGGER
-  callPageHook(entry.instance, 'onPullDownRefresh')
-}
-
-/** Hides the spinner of a page. */
-export function stopRefresh(entry: StackEntry): void {
-  entry.frame.refreshing = false
-  entry.frame.pull = 0
-}
