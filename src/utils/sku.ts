@@ -1,8 +1,28 @@
 // Sku choice: keys, selection, chip states and the record a sku popup shows. Plain functions shared by
 // every sku popup and the price table, so the matching rules live in one place.
-import type { Sku, SkuAttribute } from '@/service/types'
-
 type Id = number | string
+
+/** An attribute of a product's skus with the values it offers. */
+export interface SkuAttribute {
+  id: number | string
+  name: string
+  values: Array<{ id: number | string; value: string }>
+}
+
+/** One sku a product offers: its value ids, price and stock. */
+export interface Sku {
+  skuId: number | string
+  /** The sku's value ids joined by ",". */
+  properties: string
+  propertiesName?: string
+  attributes?: Array<{ id: number | string; value?: string }>
+  price: number
+  marketPrice?: number
+  stock?: number
+  hot?: boolean
+  thumb?: string
+  earnPrice?: number
+}
 
 /** The chosen value per attribute: attribute id to value id; an attribute without an entry is not chosen. */
 export type SkuSelection = Record<string, Id>

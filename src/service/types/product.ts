@@ -1,4 +1,8 @@
 import type { PageQuery, PagedList } from './common'
+import type { Sku, SkuAttribute } from '@/utils/sku'
+
+// The sku shapes belong to the sku rules below the services; the services answer them as they are.
+export type { Sku, SkuAttribute }
 
 /** A good as the goods lists answer it. */
 export interface GoodsEntry {
@@ -103,26 +107,6 @@ export interface ProductDetail extends Omit<RawProductDetail, 'parameter' | 'gua
   /** Titles joined by " · ". */
   guaranteeTips?: string
   banners: ProductBanner[]
-}
-
-export interface SkuAttribute {
-  id: number | string
-  name: string
-  values: Array<{ id: number | string; value: string }>
-}
-
-export interface Sku {
-  skuId: number | string
-  /** The sku's value ids joined by ",". */
-  properties: string
-  propertiesName?: string
-  attributes?: Array<{ id: number | string; value?: string }>
-  price: number
-  marketPrice?: number
-  stock?: number
-  hot?: boolean
-  thumb?: string
-  earnPrice?: number
 }
 
 export interface SkuInfo {
