@@ -1,6 +1,8 @@
-import common from '@/framework/utils/common'
 import { pages, ui } from '@/platform'
+import { openMiniProgram } from './mini-program'
 import { log } from './native/log'
+import { formatQuery } from './query'
+import { isYollHtml } from './topic-site'
 
 /** A link handed over by the back end or a notification: a key naming the target and its parameters. */
 export interface JumpDescriptor {
@@ -19,7 +21,7 @@ type Target = { page: string } | { miniProgram: Record<string, unknown> }
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
 
-const query = (value: Value) => (value ? common.$formatQuery(value) : '')
+const query = (value: Value) => (value ? formatQuery(value) : '')
 
 /** Percent-decodes once; a text that cannot be decoded is used as it is. */
 function decodeOnce(text: string): string {
@@ -50,7 +52,7 @@ function h5(value: Value): string | undefined {
     return undefined
   }
   // The privileged in-app web view only for the platform's own topic site.
-  const page = common.$isYollHtml(url) ? '/pages/rich-text/appWebview' : '/pages/rich-text/webview'
+  const page = isYollHtml(url) ? '/pages/rich-text/appWebview' : '/pages/rich-text/webview'
   // Decoded once here and encoded once by the query builder, whatever the link carried.
   return page + query({ ...value, url })
 }
@@ -116,7 +118,7 @@ export function jump(
     return
   }
   if ('miniProgram' in target) {
-    common.$openMiniProgram(target.miniProgram)
+    openMiniProgram(target.miniProgram)
     return
   }
   // A page not in the page table fails to open; the page stack reports it.

@@ -1,8 +1,8 @@
 import config from '@/config'
-import common from '@/framework/utils/common'
 import { pages } from '@/platform'
 import { jump } from './jump'
 import { log } from './native/log'
+import { formatQuery } from './query'
 
 /**
  * Opens a product: open mode 1 or 2 as the topic site's sku-list page in a web view, anything else
@@ -15,7 +15,7 @@ export function openProduct(productId: string | number, mode?: unknown): void {
     jump({ key: 'h5', value: { url: `${config.zhuantiUrl}${path}${productId}` } })
     return
   }
-  const url = '/pages/product/detail' + common.$formatQuery({ productId })
+  const url = '/pages/product/detail' + formatQuery({ productId })
   pages.navigateTo({ url }).catch((error: unknown) => log.error('product-link', url, error))
 }
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import common from '@/framework/utils/common'
 import { parseQuery } from '@/platform/pages'
-import { decodeQueryValue, readQuery } from './query'
+import { decodeQueryValue, formatQuery, readQuery } from './query'
 
 /** What a page gets for a record its opener handed to the query builder: split as the stack does, read decoded. */
 const roundTrip = (record: Record<string, unknown>) =>
-  readQuery(parseQuery(common.$formatQuery(record).slice(1)))
+  readQuery(parseQuery(formatQuery(record).slice(1)))
 
 describe('page query: encoded by the opener, decoded once by the page', () => {
   it.each([
@@ -38,4 +37,18 @@ describe('page query: encoded by the opener, decoded once by the page', () => {
       expect(decodeQueryValue(given)).toBe(read)
     },
   )
+})
+
+describe('formatQuery', () => {
+  it.each([
+    { record: undefined, out: '' },
+    { record: {}, out: '?' },
+    {
+      record: { id: 12, n: null, o: { a: 'x y' }, l: [1] },
+      out: '?id=12&n=null&o=%7B%22a%22%3A%22x%20y%22%7D&l=%5B1%5D',
+    },
+    { record: { q: 'a&b=c', t: 'M&M 100%' }, out: '?q=a%26b%3Dc&t=M%26M%20100%25' },
+  ])('$record gives "$out" (every value percent-encoded)', ({ record, out }) => {
+    expect(formatQuery(record)).toBe(out)
+  })
 })

@@ -33,42 +33,6 @@ describe('masking', () => {
   })
 })
 
-describe('$formatQuery', () => {
-  it.each([
-    { record: undefined, out: '' },
-    { record: {}, out: '?' },
-    {
-      record: { id: 12, n: null, o: { a: 'x y' }, l: [1] },
-      out: '?id=12&n=null&o=%7B%22a%22%3A%22x%20y%22%7D&l=%5B1%5D',
-    },
-    { record: { q: 'a&b=c', t: 'M&M 100%' }, out: '?q=a%26b%3Dc&t=M%26M%20100%25' },
-  ])('$record gives "$out" (every value percent-encoded)', ({ record, out }) => {
-    expect(common.$formatQuery(record)).toBe(out)
-  })
-})
-
-describe('$isYollHtml', () => {
-  const roots = ['https://topic.pelk.example/h5', 'https://topic.test.pelk.example']
-  it.each([
-    { env: 'prod', url: 'https://topic.pelk.example/h5/kefu.html?x=1', ok: true },
-    { env: 'prod', url: 'https://topic.pelk.example/h5', ok: true },
-    { env: 'prod', url: 'https://topic.test.pelk.example/any/page', ok: true },
-    { env: 'prod', url: 'https://topic.pelk.example/h5x/page', ok: false },
-    { env: 'prod', url: 'https://topic.pelk.example/other', ok: false },
-    { env: 'prod', url: 'https://evil.example/?r=https://topic.pelk.example/h5/', ok: false },
-    { env: 'prod', url: 'https://topic.pelk.example.evil.example/h5/', ok: false },
-    { env: 'prod', url: 'https://user@evil.example/topic.pelk.example/h5/', ok: false },
-    { env: 'prod', url: 'javascript://topic.pelk.example/h5/%0aalert(1)', ok: false },
-    { env: 'prod', url: 'http://10.0.3.7:8080/page', ok: false },
-    { env: 'test', url: 'http://10.0.3.7:8080/page', ok: true },
-    { env: 'test', url: 'https://evil.example/?u=//10.0.0.1', ok: false },
-    { env: 'test', url: 'not a url', ok: false },
-  ] as const)('$url in $env: $ok', ({ env, url, ok }) => {
-    Object.assign(config, { env, topicRoots: roots })
-    expect(common.$isYollHtml(url)).toBe(ok)
-  })
-})
-
 describe('image-host addresses', () => {
   beforeEach(() =>
     Object.assign(config, {

@@ -5,7 +5,6 @@ import { dialogs } from './dialogs'
 import { masking } from './masking'
 import { mediaAddresses } from './media-addresses'
 import { mediaInfo } from './media-info'
-import { miniProgram } from './mini-program'
 import { navigation } from './navigation'
 import { timeGaps } from './time-gaps'
 
@@ -14,7 +13,6 @@ export type { MediaSize } from './media-info'
 export const common = {
   ...dialogs,
   ...navigation,
-  ...miniProgram,
   ...masking,
   ...timeGaps,
   ...mediaAddresses,

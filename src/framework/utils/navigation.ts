@@ -1,6 +1,7 @@
-import config from '@/config'
 import { pages } from '@/platform'
-import { encodeQueryValue } from '@/utils/query'
+import { openMiniProgram } from '@/utils/mini-program'
+import { formatQuery } from '@/utils/query'
+import { isYollHtml } from '@/utils/topic-site'
 
 const APPLY_PAGES: Record<number, string> = {
   10: '/pages/apply/apply-extshopkeeper',
@@ -10,26 +11,9 @@ const APPLY_PAGES: Record<number, string> = {
   50: '/pages/rich-text/index?key=pelk-promotion',
 }
 
-/** Parses an address; undefined when it is not one. */
-function parseUrl(url: string): URL | undefined {
-  try {
-    return new URL(url)
-  } catch {
-    return undefined
-  }
-}
-
-/** Opening pages, handing data back, and which addresses the in-app web view trusts. */
+/** Opening pages and the mini program, handing data back, and which addresses the in-app web view trusts. */
 export const navigation = {
-  /**
-   * A page-route query: "?k=v&..." with every value percent-encoded, so that "&" or "=" in a title
-   * arrives whole; callers hand values as they are (never encoded), the page decodes what it reads.
-   */
-  $formatQuery(record?: Record<string, unknown> | null): string {
-    if (!record) return ''
-    const pairs = Object.entries(record).map(([k, v]) => `${k}=${encodeQueryValue(v)}`)
-    return `?${pairs.join('&')}`
-  },
+  $formatQuery: formatQuery,
   $push(url: string): void {
     void pages.navigateTo({ url })
   },
@@ -46,22 +30,8 @@ export const navigation = {
     const page = APPLY_PAGES[typeof grade === 'number' ? grade : Number.NaN]
     if (page) void pages.navigateTo({ url: page })
   },
-  /**
-   * Whether an address is a page of the platform's topic site (production or test): decided by
-   * the parsed origin and path, never by a substring that a query could carry.
-   */
-  $isYollHtml(url: unknown): boolean {
-    if (typeof url !== 'string') return false
-    const u = parseUrl(url)
-    if (!u || (u.protocol !== 'https:' && u.protocol !== 'http:')) return false
-    if (config.env === 'test' && /^10\.\d+\.\d+\.\d+$/.test(u.hostname)) return true
-    return config.topicRoots.some((root) => {
-      const r = parseUrl(root)
-      if (!r || r.host !== u.host) return false
-      const base = r.pathname.replace(/\/+$/, '')
-      return base === '' || u.pathname === base || u.pathname.startsWith(`${base}/`)
-    })
-  },
+  $isYollHtml: isYollHtml,
+  $openMiniProgram: openMiniProgram,
   /** Whether a value handed between pages is a plain record. */
   $isObject(value: unknown): boolean {
     return Object.prototype.toString.call(value) === '[object Object]'
