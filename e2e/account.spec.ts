@@ -3,12 +3,13 @@ import { postForm } from '../gateway/core/test-client'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { frameOf, openApp, stackRoutes, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 
 /** A screenshot once popups and toasts have finished moving. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const ACT = '/trel-common/api/auth/activity'
 const shot = (page: Page, name: string) =>
@@ -127,7 +128,7 @@ test.describe('activity enrolment', () => {
     await detail.getByPlaceholder('请输入姓名').fill('李四')
     await expect(detail.getByRole('button', { name: '提交' })).toBeDisabled()
     await detail.getByRole('button', { name: '提交' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await count(page, gateway, `${ACT}/userEnroll`)).toBe(0)
   })
 

@@ -4,6 +4,7 @@ import { applicationState } from '../gateway/data/applications'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { animationsDone, settled } from './helpers/settle'
 
 const EXT = 'pages/apply/apply-extshopkeeper'
 const GOOD_APPLY = '/trel-user/api/auth/user/good/shopper/apply'
@@ -86,7 +87,7 @@ test.describe('excellent-shopkeeper application', () => {
     await expect(doc.getByText('5 s  阅读并同意')).toBeVisible()
     // Forced: the runner itself would wait for the button to be enabled.
     await doc.locator('.submit-footer__submit').click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/apply/agreement')
     await shot(page, 'agreement')
     await expect(doc.locator('.submit-footer__submit')).toHaveText('阅读并同意', { timeout: 7000 })
@@ -212,7 +213,7 @@ test.describe('outstanding-shopkeeper application', () => {
     await expect(exam.getByTestId('exam-answer')).toContainText('引导联系客服')
     await footer(page).click()
     await expect(page.getByTestId('exam-pass')).toContainText('恭喜通你通过知识考核')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, 'exam-pass')
     await page.getByTestId('exam-pass').getByRole('button', { name: '下一步' }).click()
 

@@ -3,6 +3,7 @@ import { call, signedHeaders } from '../gateway/core/test-client'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { callPages, openApp, stackRoutes, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const LESSON = 'pages/business-school/lessondetail'
 const SEARCH = 'pages/business-school/search-result'
@@ -485,7 +486,7 @@ test.describe('the lesson share popup', () => {
     )
     await topFrame(page).getByTestId('share').click()
     await expect(sheet.getByRole('button')).toHaveText(['朋友圈', '微信', '取消'])
-    await page.waitForTimeout(400) // the sheet's slide-in, for the picture only
+    await animationsDone(page) // the sheet's slide-in, for the picture only
     await page.screenshot({ path: 'test-results/shots/school-share.png' })
     await sheet.getByRole('button', { name: '微信' }).click()
     await sheet.getByRole('button', { name: '朋友圈' }).click()
@@ -524,7 +525,7 @@ test.describe('the lesson share popup', () => {
       .toBe(true)
     const sheet = page.getByTestId('lesson-share')
     await expect(sheet.locator('img[alt="长图"]')).toBeVisible()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: 'test-results/shots/school-long-image.png' })
     const download = page.waitForEvent('download')
     await sheet.getByRole('button', { name: '保存图片' }).click()

@@ -1,6 +1,7 @@
 import { expect, test } from './helpers/gateway'
 import { signInAs } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 const ROUTE = 'pages/user/certification'
@@ -141,7 +142,7 @@ test.describe('real-name certification', () => {
     await change.getByTestId('send-code').click()
     await expect(page.getByText('发送成功，请注意查收')).toBeVisible()
     await change.getByPlaceholder('请输入验证码').fill('666666')
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/certification-phone-step0.png` })
     await change.getByRole('button', { name: '下一步' }).click()
     await expect(change.getByPlaceholder('请输入您要绑定的新手机号码')).toBeVisible()

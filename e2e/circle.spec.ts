@@ -4,6 +4,7 @@ import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { frameOf, stackRoutes, topFrame } from './helpers/stack'
 import { decodeShownQr, shownPixels, wechatShares, withWechat } from './helpers/wechat'
+import { animationsDone } from './helpers/settle'
 
 // A toast on its way out and the next one may both be in the page for a moment.
 const toast = (page: Page, text: string) =>
@@ -55,7 +56,7 @@ test.describe('product circle', () => {
     await expect(column.getByText('最新', { exact: true })).toBeVisible()
     await expect(column.getByText('最热', { exact: true })).toBeVisible()
     await expect(column.getByTestId('video-badge')).toHaveText(['1:02:05', '01:15'])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, 'column')
 
     // Each card sits under the column that was shorter when it was placed.
@@ -100,13 +101,13 @@ test.describe('product circle', () => {
     await expect(detail.getByText('查看TA提到的商品')).toBeVisible()
     await expect(detail.getByRole('button', { name: '我想要' })).toBeVisible()
     await expect(detail.getByRole('button', { name: '保存图片' })).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, 'detail')
     await detail.getByText('查看TA提到的商品').click()
     const mention = page.getByTestId('mention-popup')
     await expect(mention.getByText('查看Ta提到的商品')).toBeVisible()
     await expect(mention.getByRole('button', { name: '查看素材' })).toBeVisible()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, 'mention-popup')
     await mention.getByTestId('mention-back').click()
     await expect(mention).toBeHidden()
@@ -125,7 +126,7 @@ test.describe('product circle', () => {
       '复制链接',
       '取消',
     ])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, 'share-popup')
     await popup.getByRole('button', { name: '朋友圈' }).click()
     await expect(toast(page, '请先安装微信')).toBeVisible()
@@ -360,7 +361,7 @@ test.describe('product circle', () => {
       'moment-2001-c1_750x500.jpg',
       'moment-2001-c2.jpg',
     ])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, 'save-images')
     for (const cell of await cells.all()) await cell.click()
     await save.getByRole('button', { name: '保存到手机' }).click()
@@ -400,7 +401,7 @@ test.describe('product circle', () => {
     expect(await decodeShownQr(page, src)).toBe(
       `https://h5.test.pelk.local/pages/index/index?uid=${user.uid}`,
     )
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await shot(page, 'share-qrcode')
 
     await qr.getByRole('button', { name: '分享给朋友' }).click()

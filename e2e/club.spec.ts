@@ -3,6 +3,7 @@ import { storyOf } from '../gateway/data/story'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { animationsDone, settled } from './helpers/settle'
 
 const toast = (page: Page, text: string) =>
   page.locator('.van-toast:visible').filter({ hasText: text }).last()
@@ -62,7 +63,7 @@ test.describe('club', () => {
     expect(await bodies(gateway, '/trel-user/api/auth/user/club/name')).toEqual([
       { clubName: '悦享新俱乐部' },
     ])
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: 'test-results/shots/club.png' })
 
     const further = leaders.find((p) => p.depth > 1)!
@@ -120,7 +121,7 @@ test.describe('club', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies(gateway, `${KPI}/top_product_rank`)).toHaveLength(2)
     const summary = frame.locator('.assessment__summary')
     await expect(summary.locator('b').first()).not.toHaveText('0')

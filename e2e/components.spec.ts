@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/gateway'
 import { frameOf, openApp, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const GALLERY = 'e2e/pages/gallery'
 
@@ -127,7 +128,7 @@ test.describe('the filter bar on the gallery', () => {
         .nth(column)
         .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
       await item.first().dispatchEvent('click')
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       await picker.getByText('确定').click()
       if (outcome.includes('时间')) {
         await expect(page.getByText(outcome)).toBeVisible()

@@ -5,6 +5,7 @@ import { personOf, storyOf } from '../gateway/data/story'
 import { browsersOf } from '../gateway/routes/trel-user/customer'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
+import { animationsDone, seen } from './helpers/settle'
 import { openApp, topFrame } from './helpers/stack'
 
 const toast = (page: Page, text: string) =>
@@ -75,9 +76,7 @@ test.describe('customer management', () => {
 
     const lists = (await bodies(gateway, LIST)).length
     await frame.getByTestId('customer-refresh').click()
-    await expect(
-      toast(page, '客户数据更新大概需要5～8分钟，可在5～8分钟以后进入查看'),
-    ).toBeVisible()
+    await seen(toast(page, '客户数据更新大概需要5～8分钟，可在5～8分钟以后进入查看'))
     await expect(frame.getByTestId('customer-refresh')).toHaveText('刷新中')
     expect((await bodies(gateway, LIST)).length).toBe(lists)
 
@@ -213,7 +212,7 @@ test.describe('shop visitors and browsed products', () => {
       .poll(async () => (await bodies(gateway, `${SHOP}/visitor/list`)).at(-1))
       .toMatchObject({ recommend: false })
     await expect(frame.getByTestId('visitor-row').first()).toContainText(/团队(顾客|店主)/)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: 'test-results/shots/customer-visitors.png' })
 
     await frame.getByTestId('visitor-row').first().click()

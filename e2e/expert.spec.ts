@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const BIND = '/trel-user/api/auth/user/bind'
 const toast = (page: Page, text: string) =>
@@ -61,7 +62,7 @@ test.describe('influencer accounts', () => {
     ])
     // Under review: the card opens nothing.
     await card(page, 1).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/user/expert')
   })
 

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

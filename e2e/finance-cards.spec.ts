@@ -3,6 +3,7 @@ import { expect, test } from './helpers/gateway'
 import { delayCalls, sentBodies } from './helpers/finance'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 
@@ -112,7 +113,7 @@ test('a card added from the withdrawal popup lands in its list; the chosen card 
   const top = topFrame(page)
   await top.getByTestId('destination').click()
   await page.locator('.van-picker-column__item', { hasText: '银行卡' }).dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await page.locator('.van-picker').getByText('确定').click()
   await top.getByTestId('bank-row').click()
   const popup = page.getByTestId('withdraw-popup')

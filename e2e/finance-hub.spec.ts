@@ -3,6 +3,7 @@ import { expect, test } from './helpers/gateway'
 import { setPayout, type PayoutSwitch } from './helpers/payout'
 import { signIn, type DemoAccount } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { settled, toastsGone } from './helpers/settle'
 
 const HUB = 'pages/finance/index'
 const PHONES: Record<number, string> = {
@@ -73,7 +74,7 @@ const cases: HubCase[] = [
       await expect(hub.getByTestId('subject-row')).toContainText('企业/个体')
       await expect(hub.getByTestId('register-btn')).toHaveCount(0)
       await hub.getByTestId('subject-row').click()
-      await page.waitForTimeout(300)
+      await settled(page)
       await expect(page.locator('.van-toast')).toBeHidden()
       await route(page, HUB)
     },
@@ -200,7 +201,7 @@ const cases: HubCase[] = [
     async run(hub, page) {
       await hub.getByTestId('withdraw-btn').click()
       await toast(page, '此功能暂时关闭')
-      await page.waitForTimeout(1600)
+      await toastsGone(page)
       await hub.getByTestId('transfer-btn').click()
       await toast(page, '此功能暂时关闭')
       await hub.getByTestId('arrears-icon').click()
@@ -268,7 +269,8 @@ test.describe('the finance hub decides the payout system', () => {
     await expect(hub.getByTestId('sign-personal')).toHaveText('签约审核中')
     // The first show goes on only now, and would read the changed state.
     await setPayout(gateway, { phone: PHONES[30], channel: { status: 10, statusName: '' } })
-    await page.waitForTimeout(4500)
+    // Once the held answer has come and been drawn.
+    await settled(page)
     await expect(hub.getByTestId('sign-personal')).toHaveText('签约审核中')
   })
 

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { expect, test } from './helpers/gateway'
 import { sentBodies } from './helpers/finance'
 import { signIn } from './helpers/session'
+import { animationsDone } from './helpers/settle'
 import { topFrame } from './helpers/stack'
 
 const SHOTS = 'test-results/shots'
@@ -31,7 +32,8 @@ async function pick(
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
     .first()
     .dispatchEvent('click')
-  await page.waitForTimeout(400)
+  // The column comes to rest on the option before the choice is confirmed.
+  await animationsDone(page)
   await picker.getByText('确定').click()
   await expect(panel).toHaveCount(0)
 }
@@ -73,15 +75,16 @@ test('withdrawal records: totals, masked destinations, refusal and failure reaso
   expect(refused.at(-1)).toBe('综合手续费 -￥6')
   expect(decodeURIComponent(page.url())).not.toContain('6222021202008866')
   expect(decodeURIComponent(page.url())).toContain('6222****8866')
-  await page.waitForTimeout(400) // the page slides in
+  await animationsDone(page) // the page slides in
   await page.screenshot({ path: `${SHOTS}/finance-detail.png` })
   await topFrame(page).getByTestId('header-back').click()
 
+  // Each detail is read once its page is on top and drawn, not in the moment after the tap.
   await rows.nth(2).click()
-  expect((await detailRows(page)).at(-2)).toBe('失败原因 银行卡已注销')
+  await expect.poll(async () => (await detailRows(page)).at(-2)).toBe('失败原因 银行卡已注销')
   await topFrame(page).getByTestId('header-back').click()
   await rows.nth(0).click()
-  expect(await detailRows(page)).toContain('到账账户 支付宝(1380****1234)')
+  await expect.poll(() => detailRows(page)).toContain('到账账户 支付宝(1380****1234)')
   expect(decodeURIComponent(page.url())).not.toContain('13800001234')
   await topFrame(page).getByTestId('header-back').click()
 
@@ -125,15 +128,15 @@ test('service-fee records open on today, name the kind by grade, and hold custom
   await pick(page, 'filter-end', 1, today.format('MM'))
   await pick(page, 'filter-end', 2, today.format('DD'))
   await expect(titles.last()).toHaveText(`${dotted(today.subtract(90, 'day'))}~${dotted(today)}`)
-  const sent = await sentBodies(
-    page,
-    '/trel-pay-account/api/auth/account/query_account_record_list',
-  )
-  expect(sent.at(-1)).toMatchObject({
-    amtType: [3],
-    trxType: [800],
-    dateRange: [today.subtract(90, 'day').format(DAY), today.format(DAY)],
-  })
+  const sent = () =>
+    sentBodies(page, '/trel-pay-account/api/auth/account/query_account_record_list')
+  await expect
+    .poll(async () => (await sent()).at(-1))
+    .toMatchObject({
+      amtType: [3],
+      trxType: [800],
+      dateRange: [today.subtract(90, 'day').format(DAY), today.format(DAY)],
+    })
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('（已退-￥12）')
   await page.screenshot({ path: `${SHOTS}/finance-records-service.png` })
@@ -152,13 +155,15 @@ test('balance records: the last 90 days with the kind and balance; the old syste
   await expect(rows.first()).toContainText('钱包推广收益')
   await expect(rows.first()).toContainText('可提现余额￥1286.5')
   await rows.first().click()
-  expect(await detailRows(page)).toEqual([
-    '资金类型 钱包',
-    '到账方式 推广收益',
-    expect.stringMatching(/^结算时间 \d{4}-\d{2}-\d{2} 10:00:00$/),
-    '订单编号 复制',
-    '下单人',
-  ])
+  await expect
+    .poll(() => detailRows(page))
+    .toEqual([
+      '资金类型 钱包',
+      '到账方式 推广收益',
+      expect.stringMatching(/^结算时间 \d{4}-\d{2}-\d{2} 10:00:00$/),
+      '订单编号 复制',
+      '下单人',
+    ])
 
   await page.goto('/#/pages/finance/old/index')
   await expect(topFrame(page).getByTestId('old-balance')).toHaveText('0')

@@ -3,6 +3,7 @@ import { delayCalls, sentBodies } from './helpers/finance'
 import { setPayout } from './helpers/payout'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { settled, toastsGone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 const APPLY = '/trel-pay-account/api/auth/account/opt/apply_withdraw'
@@ -181,7 +182,7 @@ test.describe('the withdrawal page follows the limits and the last withdrawal', 
       await expect(box).toContainText('提现限制：单笔不超过5万元')
       await expect(box.getByText('升级主体认证，提升提现额度')).toHaveCount(l.upgrade)
       await top.getByTestId('bank-row').click()
-      await page.waitForTimeout(300)
+      await settled(page)
       await expect(page.getByTestId('withdraw-popup')).toBeHidden()
     })
   }
@@ -202,12 +203,12 @@ test.describe('the withdrawal page follows the limits and the last withdrawal', 
     const amount = top.getByTestId('withdraw-amount').locator('input')
     await amount.fill('10')
     await amount.blur()
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
     await apply.click()
     await expect(page.getByText('未填写支付宝账号')).toBeVisible()
     await name.fill('周可可')
     await top.getByPlaceholder('请填写提现的支付宝账号').fill('zhou@example.com')
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
     await apply.click()
     await expect(page.getByText('没有可提现的服务费')).toBeVisible()
     expect(

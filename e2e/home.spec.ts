@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 
@@ -78,7 +79,7 @@ test.describe('the home feed', () => {
     await expect(tabs).toBeVisible()
     await tabs.getByText('居家好物').click()
     await expect(home.getByTestId('floor').nth(1)).toBeInViewport()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/home-floor.png` })
   })
 
@@ -136,7 +137,7 @@ test.describe('the home feed', () => {
     const nav = topFrame(page).locator('.nav-page')
     await expect(nav.locator('.common-header')).toContainText('今日特卖')
     await expect(nav.getByTestId('vertical-item').first()).toContainText('最高赚￥')
-    await page.waitForTimeout(400) // the opening slide
+    await animationsDone(page) // the opening slide
     await page.screenshot({ path: `${SHOTS}/nav-active.png` })
     // Opened straight from the main page, back relaunches it.
     await nav.locator('.common-header__left').click()

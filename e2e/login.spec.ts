@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { openApp, stackRoutes, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const MAIN = 'pages/index/index'
 const LOGIN = 'pages/login/index'
@@ -111,7 +112,7 @@ test.describe('sign-in', () => {
     await expect(f.getCode).toHaveText(/^(60|59|58)$/)
     await expect(f.getCode).not.toHaveText(/^60$/, { timeout: 3000 })
     await f.getCode.click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await requestsTo(gateway, '/trel-user/api/login/send_sms_code')).toHaveLength(1)
     await page.screenshot({ path: 'test-results/screens/login-sms.png' })
 
@@ -159,7 +160,6 @@ test.describe('sign-in', () => {
     expect(await stackRoutes(page)).toEqual(['pages/agreement/index', LOGIN])
 
     await page.goBack()
-    await page.waitForTimeout(300)
     await expect(topFrame(page)).toHaveAttribute('data-route', LOGIN)
 
     await passwordSignIn(page, '13800000030', 'pelk30pass')

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/gateway'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 test('scrolling a long list appends its pages in order; rows scrolled past still show again', async ({
   page,
@@ -11,7 +12,7 @@ test('scrolling a long list appends its pages in order; rows scrolled past still
   await page.mouse.move(187, 500)
   while ((await rows.count()) < 100) {
     await page.mouse.wheel(0, 1600)
-    await page.waitForTimeout(50)
+    await settled(page)
   }
   // Each page is drawn in full before the next is asked for: whole pages, in the source's order.
   await expect(top.locator('.load-line--loading')).toHaveCount(0)

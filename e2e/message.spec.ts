@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { animationsDone, settled } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 const a = '/trel-common/api/auth'
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -69,7 +70,7 @@ test('message centre: five kinds with badges, compliance notices page by page, a
   await toBottom(page)
   await expect(list.locator('.message-item')).toHaveCount(13)
   await toBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   const asked = (await requestsTo(gateway, `${a}/announcement_user/query/annAllUserInfo`)).map(
     (r) => [r.body.flag, r.body.pageNum, r.body.pageSize],
   )
@@ -90,7 +91,7 @@ test('message centre: five kinds with badges, compliance notices page by page, a
   await expect(detail.getByText('一经核实将扣除当月服务费。')).toBeVisible()
   await detail.getByText('查看细则').click()
   await detail.getByText('请认真阅读').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   await expect(
     detail.locator('.rich-text script, .rich-text iframe, .rich-text [onerror], .rich-text svg'),

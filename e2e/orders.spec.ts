@@ -3,6 +3,7 @@ import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
 import { shownPixels } from './helpers/wechat'
+import { animationsDone } from './helpers/settle'
 
 const MANAGE = 'pages/order/manage'
 
@@ -278,7 +279,7 @@ test.describe('order receipt', () => {
       '/trel-marketing/api/transform/seckill_goods/sku_list',
     )
     expect(skuLists.map((r) => r.query.goodsId)).toEqual(['1004', '1003', '1004'])
-    await page.waitForTimeout(600)
+    await animationsDone(page)
     await shot(page, 'receipt-cards')
     const saved: string[] = []
     page.on('download', (d) => saved.push(d.suggestedFilename()))

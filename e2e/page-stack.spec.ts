@@ -8,6 +8,7 @@ import {
   takeLog,
   topFrame,
 } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const A = 'e2e/pages/a'
 const B = 'e2e/pages/b'
@@ -78,7 +79,7 @@ test.describe('the page stack in a browser', () => {
     await expect(topFrame(page)).toHaveAttribute('data-route', 'e2e/pages/overlay')
     await expect(page.getByText('浮层页')).toBeVisible()
     await expect(page.getByRole('heading', { name: '测试页 A' })).toBeVisible()
-    await page.waitForTimeout(250) // let the 200 ms fade finish before the picture
+    await animationsDone(page) // the fade, before the picture
     await page.screenshot({ path: testInfo.outputPath('overlay.png') })
 
     await page.getByRole('button', { name: '关闭浮层' }).click()

@@ -4,6 +4,7 @@ import { setPayout } from './helpers/payout'
 import { drawSignature, pickPicture, recorded, toast } from './helpers/payroll'
 import { signIn } from './helpers/session'
 import { callPages, openApp, topFrame } from './helpers/stack'
+import { animationsDone, settled } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 const PHONE = '13800000020'
@@ -107,7 +108,7 @@ test.describe('payroll 1.0, personal', () => {
       await expect(topFrame(page).locator('.common-header__title')).toBeVisible()
       const modal = page.locator('.van-dialog').getByText('签约完成，请返回')
       if (!d.shown) {
-        await page.waitForTimeout(500)
+        await settled(page)
         await expect(modal).toHaveCount(0)
         return
       }
@@ -150,7 +151,7 @@ test.describe('individual-business application', () => {
     }
     await expect(next).toHaveAttribute('aria-disabled', 'true')
     await form.getByTestId('sign-row').click()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await drawSignature(page)
     await page.getByTestId('sgin-popup').getByRole('button', { name: '保存' }).click()
     await expect(form.getByPlaceholder('修改签名')).toBeVisible()

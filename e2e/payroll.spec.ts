@@ -4,6 +4,7 @@ import { setPayout } from './helpers/payout'
 import { drawSignature, pickPicture, recorded, toast } from './helpers/payroll'
 import { signIn } from './helpers/session'
 import { callPages, openApp, stackRoutes, topFrame } from './helpers/stack'
+import { animationsDone, settled } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 const PHONE = '13800000030'
@@ -58,7 +59,7 @@ test.describe('payroll 2.0 sign form', () => {
     await top.getByTestId('row-signImg').click()
     const pad = page.getByTestId('sgin-popup')
     await expect(pad.getByText('请进行签名')).toBeVisible()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await pad.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请先签名')).toBeVisible()
     await drawSignature(page)
@@ -151,7 +152,7 @@ test.describe('payroll 2.0 sign form', () => {
     await top.getByTestId('sns-code').click()
     await top.getByPlaceholder('请输入验证码').fill('666666')
     await top.getByTestId('row-signImg').click()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await drawSignature(page)
     await page.getByTestId('sgin-popup').getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '上传成功')).toBeVisible()
@@ -194,7 +195,7 @@ test.describe('payroll 2.0 sign form', () => {
         await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0)
         await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible()
       } else {
-        await page.waitForTimeout(300)
+        await settled(page)
         await expect(page.locator('.van-dialog')).toBeHidden()
       }
     })

@@ -3,6 +3,7 @@ import { pointsState } from '../gateway/data/points'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, scrollToBottom, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const LIST = '/trel-pay-account/api/auth/score/query/list'
 const shot = (page: Page, name: string) =>
@@ -89,7 +90,7 @@ test.describe('the sunshine value', () => {
     await expect(top.getByTestId('points-month').first()).toContainText('2027年01月')
     for (let i = 0; i < 3; i++) {
       await scrollToBottom(page)
-      await page.waitForTimeout(300)
+      await settled(page)
     }
     await expect.poll(() => months(page, gateway)).toContain('2026-12')
     expect((await months(page, gateway)).slice(0, 4)).toEqual([

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 // Product 1001 has two pictures and a video: two posters.
 const DETAIL = 'pages/product/detail?productId=1001'
@@ -71,7 +72,7 @@ test.describe('share sheet and posters', () => {
       '生成分享海报',
     ])
     await expect(page.getByRole('button', { name: '立即分享' })).toBeHidden()
-    await page.waitForTimeout(400) // the sheet's slide-in, for the picture only
+    await animationsDone(page) // the sheet's slide-in, for the picture only
     await page.screenshot({ path: 'test-results/shots/share-sheet.png' })
 
     await page.getByRole('button', { name: '复制链接' }).click()

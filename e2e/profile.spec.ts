@@ -1,6 +1,7 @@
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { callPages, openApp, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const SHOTS = 'test-results/shots'
 const PICTURE =
@@ -41,7 +42,7 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
     const other = page.getByTestId('profile-sheet').filter({ hasText: heading })
     if (row === 'agent') await other.getByText('我有代购经历').click()
     await expect(other.getByRole('button', { name: '确定' })).toBeInViewport()
-    await page.waitForTimeout(350) // the sheet's slide-up
+    await animationsDone(page) // the sheet's slide-up
     await page.screenshot({ path: `${SHOTS}/profile-${row}-popup.png` })
     await other.getByTestId('sheet-close').click()
     await expect(other).toBeHidden()
@@ -67,7 +68,7 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
   await expect(edit.getByText('修改个人信息')).toBeVisible()
   await expect(edit.locator('.user-edit__tile--on')).toHaveCount(1)
   await expect(edit.locator('.avatar-view__frame')).toHaveCount(1)
-  await page.waitForTimeout(400) // the slide-in animation
+  await animationsDone(page) // the slide-in animation
   await page.screenshot({ path: `${SHOTS}/profile-edit.png` })
   await page.request.post(`${gateway.url}/__test/fault`, {
     data: { path: '/trel-common/api/qiniu', delayMs: 800, once: true },
@@ -98,7 +99,7 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
   await info.getByTestId('row-wechat').click()
   const wechat = topFrame(page)
   await expect(wechat.getByPlaceholder('请输入微信号')).toHaveValue('')
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/profile-wechat.png` })
   await wechat.getByPlaceholder('请输入微信号').fill('xiaodong_88')
   await wechat.getByRole('button', { name: '确认修改' }).click()
@@ -110,7 +111,7 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
   ).toBe('ok')
   const name = topFrame(page)
   await expect(name.getByPlaceholder('请输入昵称')).toHaveValue('晓东')
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/profile-name.png` })
   await name.getByPlaceholder('请输入昵称').fill('东哥')
   await name.getByRole('button', { name: '确认修改' }).click()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 interface Logged {
   path: string
@@ -63,7 +64,7 @@ test.describe('activity centre and activity pages', () => {
 
     await top.locator('.query-condition-box').getByText('排行榜活动').click()
     await expect(top.locator('.query-condition-box__chip--on')).toHaveText('排行榜活动')
-    await page.waitForTimeout(600)
+    await settled(page)
     await top.locator('.common-tabs').getByText('已结束').click()
     await expect(top.locator('.query-condition-box__chip--on')).toHaveCount(0)
     await expect.poll(async () => (await kinds(page, gateway)).at(-1)).toEqual([-1, ''])
@@ -313,7 +314,7 @@ test.describe('subordinates in activities', () => {
     await shot(page, 'activity-subordinates')
     await detail.getByTestId('sorter').click()
     await expect(rows.first()).toContainText('12')
-    await page.waitForTimeout(600)
+    await settled(page)
     await detail.getByTestId('sorter').click()
     await expect(rows.first().locator('.rank-sub__medal')).toBeVisible()
     // Each sort reloads the first page; a next page asked on reaching the end is no reload.

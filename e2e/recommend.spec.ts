@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
-import { topFrame } from './helpers/stack'
+import { scrollToBottom, topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const INDEX = 'pages/group-purchase/index'
 const SELECT = 'pages/group-purchase/select'
@@ -10,6 +11,11 @@ async function lastBody(page: Page, path: string) {
   const answer = await page.request.get(`/__test/requests?path=${path}`)
   const list = ((await answer.json()) as { data: Array<{ body: Record<string, unknown> }> }).data
   return list[list.length - 1]?.body
+}
+
+async function asked(page: Page, path: string) {
+  const answer = await page.request.get(`/__test/requests?path=${path}`)
+  return ((await answer.json()) as { data: unknown[] }).data.length
 }
 
 async function confirmModal(page: Page, content: string) {
@@ -41,7 +47,7 @@ test('the recommendation: picks on sale, detail, import, delete, then goods chos
   await expect(detail.getByTestId('group-detail-good')).toHaveCount(2)
   await expect(detail).toContainText('武夷山大红袍岩茶 250g')
   // The popup slides up; the picture waits for it to settle.
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: 'test-results/shots/group-purchase-detail.png' })
   await page.mouse.click(187, 60)
   await expect(detail).toBeHidden()
@@ -70,10 +76,13 @@ test('the recommendation: picks on sale, detail, import, delete, then goods chos
   await expect(row('武夷山大红袍岩茶')).toHaveAttribute('aria-checked', 'true')
   await row('冰糖心苹果').click()
   await expect(row('冰糖心苹果')).toHaveAttribute('aria-checked', 'true')
-  // The other preselected good comes with the second page, ticked.
-  await page.mouse.move(187, 500)
-  await page.mouse.wheel(0, 6000)
+  // The other preselected good comes with the second page, ticked: the list is scrolled to its
+  // end once, and one more page is asked for.
+  const goodsPages = () => asked(page, '/trel-marketing/api/auth/goods/list')
+  const before = await goodsPages()
+  await scrollToBottom(page)
   await expect(rows).toHaveCount(20)
+  expect(await goodsPages()).toBe(before + 1)
   const secondPageTicked = sel.locator('[data-testid=pick-tick][aria-checked=true]')
   await expect(secondPageTicked).toHaveCount(3)
   await page.screenshot({ path: 'test-results/shots/group-purchase-select.png' })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { stackRoutes, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 /** Uncaught errors and rejections of the page, gathered from here on. */
 function pageErrors(page: Page): string[] {
@@ -89,7 +90,7 @@ test.describe('robustness', () => {
 
     await topFrame(page).getByTestId('wish-toggle').dblclick()
     await expect(page.getByText('许愿成功')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(wishes).toEqual(['add'])
   })
 })

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const INVITE = '/trel-user/api/auth/user/invite'
 const shot = (page: Page, name: string) =>
@@ -82,7 +83,7 @@ test.describe('shopkeeper cards', () => {
     const button = topFrame(page).getByRole('button', { name: '当月剩余店主卡不足' })
     await expect(button).toBeDisabled()
     await button.click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies(page, gateway, `${INVITE}/create`)).toEqual([])
   })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 // A real 8 × 8 picture, so the uploaded file can be drawn.
 const PNG =
@@ -66,7 +67,8 @@ test.describe('the student centre and its stories', () => {
     await editor.locator('.ql-editor p').click()
 
     // A picture at the cursor, 220 design units wide.
-    await page.waitForTimeout(600)
+    // The editor takes in the caret's place before the picture goes there.
+    await settled(page)
     const chooser = page.waitForEvent('filechooser')
     await editor.getByTestId('tool-image').click()
     await (

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { openApp, topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const TEAM = 'pages/business-school/team-learn'
 const SEARCH = 'pages/business-school/team-search'
@@ -83,7 +84,7 @@ test.describe('team learning', () => {
     await expect(topFrame(page)).toHaveAttribute('data-route', SEARCH)
     const box = topFrame(page).locator('.search-layout input')
     await expect(box).toBeFocused()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topFrame(page).getByTestId('team-item')).toHaveCount(0)
     await box.fill('王芳')
     await topFrame(page).getByText('搜索', { exact: true }).click()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const DIALOG = 'pages/global-dialog/upgrade/upgrade-popup'
 const DESCRIPTION = '<p>新版本 & 修复 #1：体积减少 = 20%</p>'
@@ -54,7 +55,7 @@ test('an android upgrade: download, keep the package, once a day; a mandatory on
   // The same day: no second prompt.
   await page.reload()
   await expect.poll(() => versionCalls(page)).toBe(2)
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(dialog).toHaveCount(0)
 
   // The next day: the kept package is offered at once.

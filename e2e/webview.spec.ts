@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { topFrame } from './helpers/stack'
+import { settled } from './helpers/settle'
 
 const TOPIC = 'https://topic.test.pelk.local'
 const FOREIGN = 'https://elsewhere.example'
@@ -68,7 +69,7 @@ test('the in-app web view acts on the topic site only', async ({ page }) => {
   })
 
   await post(page, TOPIC, [{ type: 'setSharePlatform', platform: 'mini' }])
-  await page.waitForTimeout(100)
+  await settled(page)
   await topFrame(page).getByTestId('title-button-share').click()
   await expect.poll(() => shares(page)).toHaveLength(2)
   expect((await shares(page))[1]).toMatchObject({
@@ -107,7 +108,7 @@ test('the in-app web view acts on the topic site only', async ({ page }) => {
     { type: 'share', platform: 'h5' },
   ])
   await post(page, FOREIGN, [{ type: 'openMin' }])
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await shares(page)).toHaveLength(2)
   expect(await launches()).toHaveLength(1)
 })

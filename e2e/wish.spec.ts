@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
+import { animationsDone } from './helpers/settle'
 
 const POOL = 'pages/product/wish-list'
 const UPLOAD = 'pages/product/upload-wishshop'
@@ -17,7 +18,7 @@ async function pick(page: Page, option: string) {
   await picker
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
     .dispatchEvent('click')
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await picker.getByText('确定').click()
   await expect(picker).toBeHidden()
 }

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test'
 import { startGateway } from '../../gateway/server'
+import { trackRequests } from './settle'
 
 /** The stand-in this worker started: its address and its reset. */
 export interface Gateway {
@@ -9,7 +10,8 @@ export interface Gateway {
 
 /**
  * The scenarios' `test`: each worker starts its own stand-in on a free port serving the e2e build,
- * every test starts from a reset stand-in, and `page.goto('/')` goes to it.
+ * every test starts from a reset stand-in, and `page.goto('/')` goes to it; its pages' requests are
+ * counted (see `settled` in settle.ts).
  */
 export const test = base.extend<{ resetGateway: void }, { gateway: Gateway }>({
   gateway: [
@@ -22,6 +24,11 @@ export const test = base.extend<{ resetGateway: void }, { gateway: Gateway }>({
   ],
   baseURL: async ({ gateway }, use) => {
     await use(gateway.url)
+  },
+  // Every page's requests are counted, so that `settled` can tell when what a tap sent is answered.
+  page: async ({ page }, use) => {
+    trackRequests(page)
+    await use(page)
   },
   resetGateway: [
     async ({ gateway }, use) => {

@@ -58,12 +58,17 @@ export async function addressTarget(page: Page): Promise<string> {
   return new URL(page.url()).hash.replace(/^#\//, '')
 }
 
-/** Scrolls the top page to its end and reports the scroll, as a finger reaching the bottom does. */
+/**
+ * Scrolls the top page to its end once, as a finger reaching the bottom does: the browser reports
+ * the move itself; only a page already at its end is told of a scroll by hand (the browser reports
+ * none). Reporting both would be two arrivals at the end, a page apart once the first has loaded.
+ */
 export async function scrollToBottom(page: Page): Promise<void> {
   await topFrame(page)
     .locator('.page-stack__scroll')
     .evaluate((el) => {
+      const before = el.scrollTop
       el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
+      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'))
     })
 }
