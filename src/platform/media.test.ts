@@ -140,10 +140,13 @@ describe('scanner.scanCode', () => {
 describe('media.previewImage', () => {
   it('shows a named viewer whose close glyph is a named button', async () => {
     media.previewImage({ urls: ['https://img.example/a.png'], current: 0 })
-    await vi.waitFor(() =>
-      expect(
-        document.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label'),
-      ).toBe('关闭'),
+    await vi.waitFor(
+      () =>
+        expect(
+          document.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label'),
+        ).toBe('关闭'),
+      // The viewer's code loads on first use.
+      { timeout: 5000 },
     )
     const viewer = document.querySelector('.van-image-preview')
     expect(viewer?.getAttribute('role')).toBe('dialog')

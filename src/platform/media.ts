@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { interceptors } from './interceptors'
+import { nameKitCloseGlyphs } from './kit-names'
 import { clickAnchor } from './system'
 import { createTempFile, fileNameOf, isLocalPath, toBrowserUrl } from './temp-files'
 import type { MediaService, PickedFile } from './types'
@@ -164,10 +165,8 @@ export const media: MediaService = {
         closeable: true,
         ...({ 'aria-label': '图片预览' } as object),
       })
-      // Vant's close glyph is a button without a name: name it once it is drawn.
       await nextTick()
-      for (const glyph of document.querySelectorAll('.van-image-preview__close-icon'))
-        glyph.setAttribute('aria-label', '关闭')
+      nameKitCloseGlyphs()
     })
   },
   saveImageToPhotosAlbum(options) {
