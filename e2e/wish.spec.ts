@@ -28,12 +28,24 @@ test('the wish pool: guides, categories and search, then a wish', async ({ page,
   await page.goto(`/#/${POOL}`)
   const top = topFrame(page)
   await expect(top.getByTestId('wish-guide')).toBeVisible()
+  // The lit box holds the whole button "我想要".
+  const lit = (await top.getByTestId('guide-box').boundingBox())!
+  const want = (await top.getByTestId('wish-want').boundingBox())!
+  expect(lit.x).toBeLessThanOrEqual(want.x)
+  expect(lit.x + lit.width).toBeGreaterThanOrEqual(want.x + want.width)
+  expect(lit.y).toBeLessThanOrEqual(want.y)
+  expect(lit.y + lit.height).toBeGreaterThanOrEqual(want.y + want.height)
   await page.screenshot({ path: 'test-results/shots/wish-guide.png' })
   await top.getByTestId('guide-box').click()
   await expect(top).toHaveAttribute('data-route', UPLOAD)
-  for (const label of ['下一步', '下一步', '完成']) {
+  for (const [step, label] of ['下一步', '下一步', '完成'].entries()) {
     const box = top.getByTestId('guide-box')
     await expect(box).toHaveText(label)
+    if (step === 0) {
+      // The first box stands at its block, not where the block was while the page slid in.
+      const block = (await top.locator('.upload-wish__block').first().boundingBox())!
+      expect(Math.abs((await box.boundingBox())!.x - (block.x - 8))).toBeLessThan(2)
+    }
     if (label === '下一步')
       await page.screenshot({ path: `test-results/shots/upload-guide-${label}.png` })
     await box.click()

@@ -398,6 +398,34 @@ describe('the back key', () => {
   })
 })
 
+describe('the end of the opening animation', () => {
+  const topVm = () => pages.getCurrentPages().at(-1)!.$vm!
+  const frameOf = (route: string) => wrapper!.get(`.page-stack__frame[data-route="${route}"]`)
+  const ends = (el: Element) => el.dispatchEvent(new Event('animationend', { bubbles: true }))
+
+  it('comes when the page itself ends its slide, not when something inside it ends one', async () => {
+    await mountStack()
+    await pages.navigateTo({ url: '/pages/a/index' })
+    let entered = false
+    void pages.whenEntered(topVm()).then(() => (entered = true))
+    ends(frameOf('pages/a/index').get('.test-page').element)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(entered).toBe(false)
+    ends(frameOf('pages/a/index').element)
+    await vi.waitFor(() => expect(entered).toBe(true))
+  })
+
+  it('comes at once for a page that opened without one, and in time when no end is heard', async () => {
+    await mountStack()
+    await pages.redirectTo({ url: '/pages/b/index' })
+    await pages.whenEntered(topVm())
+    await pages.navigateTo({ url: '/pages/a/index' })
+    const started = Date.now()
+    await pages.whenEntered(topVm())
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250)
+  })
+})
+
 describe('rendering', () => {
   it('keeps pages below mounted but hidden, and shows the page under a transparent one', async () => {
     await mountStack()

@@ -1,5 +1,5 @@
-import { nextTick } from 'vue'
-import type { Component } from 'vue'
+import { nextTick, watch } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { interceptors } from './interceptors'
 import { system } from './system'
 import { ui } from './ui'
@@ -229,6 +229,18 @@ function tween(el: HTMLElement, to: number, duration: number): Promise<void> {
   })
 }
 
+/** The stack entry of the page that a component instance belongs to (the page or anything inside it). */
+function entryOf(vm: ComponentPublicInstance): StackEntry | undefined {
+  for (let node = vm.$ as ComponentPublicInstance['$'] | null; node; node = node.parent) {
+    const entry = stack.find((e) => e.instance === node)
+    if (entry) return entry
+  }
+  return undefined
+}
+
+/** Room past the animation's own length before its end is taken for granted (no end event came). */
+const ENTER_GRACE_MS = 100
+
 /** The page stack of the container. */
 export const pages = {
   /** Opens a page on top of the stack. */
@@ -261,6 +273,27 @@ export const pages = {
   /** The hardware back key: asks the top page's onBackPress first. */
   back(_event: { from: 'backbutton' } = { from: 'backbutton' }): Promise<void> {
     return enqueue(() => backKey())
+  },
+  /**
+   * Resolves once the page that `vm` belongs to stands in its place: its opening animation has ended
+   * (at once when it has none). Positions measured before then are off by the slide.
+   */
+  whenEntered(vm: ComponentPublicInstance): Promise<void> {
+    const entry = entryOf(vm)
+    if (!entry || entry.frame.enter === 'none') return Promise.resolve()
+    const frame = entry.frame
+    return new Promise((resolve) => {
+      const done = () => {
+        stop()
+        clearTimeout(timer)
+        resolve()
+      }
+      const stop = watch(
+        () => frame.enter,
+        (enter) => enter === 'none' && done(),
+      )
+      const timer = setTimeout(done, frame.enterDuration + ENTER_GRACE_MS)
+    })
   },
   /** The stack, bottom first. */
   getCurrentPages(): PageRecord[] {

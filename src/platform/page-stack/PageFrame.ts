@@ -97,8 +97,9 @@ export default defineComponent({
       if (button)
         callPageHook(this.entry.instance, 'onNavigationBarButtonTap', { ...button, index })
     },
-    onAnimationend() {
-      this.entry.frame.enter = 'none'
+    onAnimationend(event: AnimationEvent) {
+      // Animations inside the page (a spinner, a popup) end too and bubble up to here.
+      if (event.target === event.currentTarget) this.entry.frame.enter = 'none'
     },
   },
   render() {
