@@ -36,6 +36,9 @@ test('feedback: a letter to the mailbox, a topic form, and a rating given once',
   const phone = form.getByPlaceholder('请输入您的手机号')
   await phone.pressSequentially('138000000301')
   await expect(phone).toHaveValue('13800000030')
+  // One emoji is one character.
+  await form.locator('textarea').pressSequentially('很好的平台😀', { delay: 10 })
+  await expect(form.getByTestId('text-count')).toHaveText('6/500')
   await form.locator('textarea').fill('希望多上一些云南的茶叶')
   await expect(form.getByTestId('text-count')).toHaveText('11/500')
   await shot(page, 'feedback-edit')
