@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { postForm } from '../gateway/core/test-client'
-import { expect, test, type Gateway } from './helpers/gateway'
+import { expect, serveTopicSite, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { frameOf, openApp, stackRoutes, topFrame } from './helpers/stack'
 import { animationsDone } from './helpers/settle'
@@ -99,6 +99,21 @@ test('settings, permission switch, account switching and signing out', async ({
   await expect(set.getByText('13800000030')).toBeVisible()
   await expect(set.getByText(/^版本：V\d/)).toBeVisible()
   await shot(page, 'account-settings')
+
+  // The privacy lists open the topic site's pages in the web view.
+  await serveTopicSite(page, gateway)
+  for (const [row, title] of [
+    ['个人信息收集清单', '个人信息收集清单'],
+    ['第三方信息共享清单', '第三方共享清单'],
+  ]) {
+    await set.getByText(row).click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/rich-text/appWebview')
+    await expect(
+      topFrame(page).frameLocator('[data-testid="web-view"]').getByRole('heading', { name: title }),
+    ).toBeVisible()
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/user/set')
+  }
 
   // The switch follows the system after a return; a tap on the page never toggles it.
   await set.getByText('隐私权限设置').click()
@@ -281,7 +296,10 @@ test.describe('the phone', () => {
     await mobile.getByPlaceholder('请输入您要绑定的新手机号码').fill('13900000030')
     await mobile.getByTestId('get-code').click()
     await expect(mobile.getByTestId('get-code')).toHaveText(/^\d+$/)
-    await mobile.getByPlaceholder('请输入短信验证码').fill('666666')
+    // The code field takes six digits, however many are typed.
+    const newCode = mobile.getByPlaceholder('请输入短信验证码')
+    await newCode.pressSequentially('6666669', { delay: 10 })
+    await expect(newCode).toHaveValue('666666')
     await shot(page, 'account-mobile-new')
     await mobile.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('绑定成功')).toBeVisible()

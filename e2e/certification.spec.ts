@@ -96,10 +96,13 @@ test.describe('real-name certification', () => {
     await expect(popup.getByTestId('bind-phone')).toHaveText('初始手机号:138****0030')
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('请输入有效验证码')).toBeVisible()
-    await popup.getByTestId('bind-send').click()
-    await popup.getByTestId('bind-send').click() // a second tap while the first is pending sends nothing
+    // The code control is the accent teal of every other one.
+    const send = popup.getByTestId('get-code')
+    await expect(send).toHaveCSS('color', 'rgb(0, 123, 127)')
+    await send.click()
+    await send.click() // a second tap while the first is pending sends nothing
     await expect(page.getByText('发送成功，请注意查收')).toBeVisible()
-    await expect(popup.getByTestId('bind-send')).toHaveText(/^\d+$/, { timeout: 3000 })
+    await expect(send).toHaveText(/^\d+$/, { timeout: 3000 })
     await page.screenshot({ path: `${SHOTS}/certification-bind-popup.png` })
     await popup.getByPlaceholder('请输入验证码').fill('666666')
     await popup.getByRole('button', { name: '确认' }).click()

@@ -87,7 +87,19 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
   await edit.locator('.user-edit__tile--on').click()
   await expect(edit.locator('.user-edit__tile--on')).toHaveCount(0)
   await expect(edit.locator('.avatar-view__frame')).toHaveCount(0)
-  await edit.getByPlaceholder('请输入昵称').fill('晓东的小店')
+  // A nickname of 21 characters is refused before anything is sent, the frame choice too.
+  const nickname = edit.getByPlaceholder('请输入昵称')
+  await nickname.fill('')
+  await nickname.pressSequentially('晓东的小店'.repeat(4) + '😀', { delay: 10 })
+  await edit.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.getByText('昵称需为1到20个字')).toBeVisible()
+  const frameCalls = await page.request.get(
+    `${gateway.url}/__test/requests?path=/trel-user/api/auth/user/avatar_frame`,
+  )
+  const sentFrames = ((await frameCalls.json()) as { data: Array<{ path: string }> }).data
+  expect(sentFrames.map((r) => r.path).filter((p) => !p.endsWith('/list'))).toEqual([])
+  await nickname.fill('')
+  await nickname.pressSequentially('晓东的小店', { delay: 10 })
   await edit.getByRole('button', { name: '确认修改' }).click()
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/user/info')
@@ -135,9 +147,14 @@ test('the profile: job popup, phone switch, avatar and frame, WeChat id, nicknam
   await expect(address.getByPlaceholder('请选择所在省份/城市/区县')).toHaveValue(
     '广东省广州市天河区',
   )
-  await address.getByTestId('detail-input').fill('天河路 385 号')
+  await address.getByTestId('detail-input').pressSequentially('天河路 385 号|2 单元', { delay: 10 })
   await address.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+  await address.getByPlaceholder('请填写收件人电话').fill('13800000030')
+  // A "|" would split the stored text in the wrong place: it is refused, not saved.
+  await address.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('收件人和地址中不能含有“|”')).toBeVisible()
+  await address.getByTestId('detail-input').fill('天河路 385 号')
   await address.getByPlaceholder('请填写收件人电话').fill('13800000030')
   await page.screenshot({ path: `${SHOTS}/profile-address.png` })
   await address.getByRole('button', { name: '提交' }).click()

@@ -289,6 +289,21 @@ describe('gateway', () => {
     })
   })
 
+  it.each([
+    { path: '/topic/privacy/pelk-user/', title: '个人信息收集清单', text: '手机号、昵称、头像。' },
+    { path: '/topic/privacy/pelk-sdk', title: '第三方共享清单', text: '推送、客服、统计。' },
+  ])('serves the topic site page $path from the privacy texts', async ({ path, title, text }) => {
+    const answer = await call(gw.url, 'GET', path)
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-type']).toContain('text/html')
+    expect(answer.text).toContain(`<h1>${title}</h1>`)
+    expect(answer.text).toContain(text)
+  })
+
+  it('answers no other topic page', async () => {
+    expect((await call(gw.url, 'GET', '/topic/privacy/other/')).status).toBe(404)
+  })
+
   it('answers a preflight allowing the client headers', async () => {
     const { status, headers } = await call(gw.url, 'OPTIONS', ping, {
       headers: {

@@ -12,7 +12,7 @@ import { GatewayError, type RouteContext } from './core/router.ts'
 import { loadSettings, settings, useSettings } from './core/settings.ts'
 import { checkClientHeaders } from './core/sign.ts'
 import { resetAll } from './core/state.ts'
-import { versions } from './data/account-extras.ts'
+import { topicPage, versions } from './data/account-extras.ts'
 import { setPayout } from './data/payout.ts'
 import { contractPage } from './data/payroll.ts'
 import { expireTickets, ticketUser } from './core/tickets.ts'
@@ -221,6 +221,19 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       res.writeHead(status, headers)
       res.end(method === 'HEAD' ? undefined : body)
       return done(status, { path })
+    }
+
+    // The topic site's privacy lists, which the settings page opens in its web view.
+    const topic = path.startsWith('/topic/') ? topicPage(path.slice('/topic'.length)) : undefined
+    if (topic !== undefined) {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      })
+      res.end(method === 'HEAD' ? undefined : topic)
+      return done(200, { path })
     }
 
     if (path === '/__test' || path.startsWith('/__test/')) {

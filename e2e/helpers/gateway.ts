@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { startGateway } from '../../gateway/server'
 import { trackRequests } from './settle'
 
@@ -40,3 +40,17 @@ export const test = base.extend<{ resetGateway: void }, { gateway: Gateway }>({
 })
 
 export { expect }
+
+/** The topic site of the e2e build (its `VITE_TOPIC_HOST`). */
+export const TOPIC_SITE = 'https://topic.test.pelk.local'
+
+/**
+ * Lets the page reach the topic site's pages that the stand-in serves (under its `/topic/`): the
+ * site's host is not on the network, so its requests are answered from the stand-in.
+ */
+export async function serveTopicSite(page: Page, gateway: Gateway): Promise<void> {
+  await page.route(`${TOPIC_SITE}/privacy/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    await route.fulfill({ response: await route.fetch({ url: `${gateway.url}/topic${path}` }) })
+  })
+}

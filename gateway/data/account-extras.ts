@@ -232,6 +232,24 @@ export const privacyTexts = [
   { key: 'share', title: '第三方共享清单', content: '<p>推送、客服、统计。</p>' },
 ]
 
+/** The topic site's pages of the privacy texts, by their path under the site's root. */
+const TOPIC_PRIVACY: Record<string, string> = {
+  '/privacy/pelk-user/': 'collect',
+  '/privacy/pelk-sdk/': 'share',
+}
+
+/** A page of the topic site that the stand-in serves (its privacy lists); undefined for any other. */
+export function topicPage(path: string): string | undefined {
+  const key = TOPIC_PRIVACY[path.endsWith('/') ? path : `${path}/`]
+  const text = privacyTexts.find((t) => t.key === key)
+  if (!text) return undefined
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${text.title}</title>
+<style>body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#1a1a1a}h1{font-size:18px}</style>
+</head><body><h1>${text.title}</h1>${text.content}</body></html>`
+}
+
 const seedVersions = () => ({
   android: {
     version: '1.0.0',

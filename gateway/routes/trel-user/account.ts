@@ -26,7 +26,8 @@ export default [
     const { userName, userPhoto } = f(ctx)
     if (userName !== undefined) {
       const name = text(userName).trim()
-      if (!name || name.length > 20) throw new GatewayError(20003, '昵称需为1到20个字')
+      // Characters as people count them: an emoji is one.
+      if (!name || [...name].length > 20) throw new GatewayError(20003, '昵称需为1到20个字')
       user.userName = name
     }
     if (userPhoto !== undefined) user.userPhoto = text(userPhoto)

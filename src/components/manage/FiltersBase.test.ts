@@ -117,6 +117,16 @@ describe('filter map', () => {
       { t: ['2020-01-01 00:00:00', '2020-01-31 23:59:59'] },
     ],
     [
+      'a "datetime" range with only its start leaves the end empty',
+      [{ type: 'time-range', field: 't', format: 'datetime', value: ['2020-01-01', ''] }],
+      { t: ['2020-01-01 00:00:00', ''] },
+    ],
+    [
+      'a "datetime" range with only its end leaves the start empty',
+      [{ type: 'time-range', field: 't', format: 'datetime', value: [undefined, '2020-01-31'] }],
+      { t: ['', '2020-01-31 23:59:59'] },
+    ],
+    [
       'a later menu with the same field wins',
       [
         { type: 'search', field: 'kw', value: 'first' },

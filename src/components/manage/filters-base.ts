@@ -79,9 +79,12 @@ export function filterMap(groups: FilterGroup[]): FilterMap {
       } else if (menu.type === 'search') {
         out[menu.field] = menu.value
       } else if (menu.value && menu.value.length) {
+        // A custom range may have one end only: the missing end goes as empty text, never as a
+        // time of no day.
+        const [start, end] = menu.value
         out[menu.field] =
           menu.format === 'datetime'
-            ? [`${menu.value[0]} 00:00:00`, `${menu.value[1]} 23:59:59`]
+            ? [start ? `${start} 00:00:00` : '', end ? `${end} 23:59:59` : '']
             : menu.value
       }
     }

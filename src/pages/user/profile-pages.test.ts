@@ -147,6 +147,23 @@ describe('edit profile submission', () => {
     expect(shown.toasts.map((t) => t.title)).toEqual(['修改成功'])
   })
 
+  it.each([
+    { name: 'an empty nickname', userName: '', sent: [] as string[] },
+    { name: 'blanks alone', userName: '   ', sent: [] },
+    { name: '21 characters', userName: '店'.repeat(21), sent: [] },
+    { name: '21 emoji', userName: '😀'.repeat(21), sent: [] },
+    { name: '20 emoji', userName: '😀'.repeat(20), sent: ['avatar_frame/wear', 'update_userinfo'] },
+  ])('$name: the rule is checked before the frame is saved', async ({ userName, sent }) => {
+    const { vm, sent: calls } = await openEdit(FRAMES)
+    vm.userName = userName
+    const done = vm.submit()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1600)
+    await done
+    expect(calls()).toEqual(sent)
+    if (!sent.length) expect(shown.toasts.map((t) => t.title)).toEqual(['昵称需为1到20个字'])
+  })
+
   it('a user wearing nothing has no tile lit and sends a restore; a refused wear sends no profile', async () => {
     const none = await openEdit(FRAMES.map((f) => ({ ...f, isWear: 0 })))
     expect(none.vm.active).toBe(-1)

@@ -80,8 +80,18 @@ describe('sample address text', () => {
     { change: { receiv: '' }, problem: '请填写详细地址' },
     { change: { phone: '1380000003' }, problem: '请输入正确的手机号' },
     { change: { phone: '23800000030' }, problem: '请输入正确的手机号' },
+    { change: { receiv: '文三路1-2号|3单元' }, problem: '收件人和地址中不能含有“|”' },
+    { change: { name: '张|三' }, problem: '收件人和地址中不能含有“|”' },
+    { change: { name: '张 三' }, problem: '收件人姓名中不能含有空格' },
+    { change: { name: ' 张三 ', receiv: '文三路1-2号 3单元' }, problem: '' },
     { change: {}, problem: '' },
   ])('$change: "$problem"', ({ change, problem }) => {
     expect(addressProblem({ ...full, ...change })).toBe(problem)
+  })
+
+  it('every address the form lets through reads back as it was typed', () => {
+    const typed = { ...full, name: ' 张三 ', receiv: '文三路1-2号 3单元' }
+    expect(addressProblem(typed)).toBe('')
+    expect(splitAddress(joinAddress(typed))).toEqual({ ...typed, name: '张三' })
   })
 })

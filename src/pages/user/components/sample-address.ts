@@ -33,7 +33,9 @@ export function splitAddress(text: string): SampleAddress {
 
 /**
  * What is wrong with the form, as the message to show, or '' when it may be saved: every part is
- * needed (each missing one named by its row's placeholder) and the phone must be a mobile number.
+ * needed (each missing one named by its row's placeholder), the phone must be a mobile number, and
+ * nothing may hold what the stored text is split at (a "|" anywhere, a blank inside the name), or
+ * the address would read back wrong.
  */
 export function addressProblem(a: SampleAddress): string {
   if (!a.name.trim()) return '请填写收件人姓名'
@@ -41,5 +43,8 @@ export function addressProblem(a: SampleAddress): string {
   if (!a.city.trim()) return '请选择所在省份/城市/区县'
   if (!a.receiv.trim()) return '请填写详细地址'
   if (!PHONE_RULE.test(a.phone.trim())) return '请输入正确的手机号'
+  if ([a.name, a.city, a.receiv].some((part) => part.includes('|')))
+    return '收件人和地址中不能含有“|”'
+  if (/\s/.test(a.name.trim())) return '收件人姓名中不能含有空格'
   return ''
 }
