@@ -195,7 +195,10 @@ test.describe('the withdrawal page follows the limits and the last withdrawal', 
     await page.goto('/#/pages/finance/withdraw?promotionAmt=0')
     const top = topFrame(page)
     const name = top.getByPlaceholder('请填写支付宝账号绑定的姓名')
-    await expect(name).toHaveAttribute('maxlength', '18')
+    // At most 18 characters, an emoji counting as one.
+    await name.pressSequentially('周可可😀'.repeat(5), { delay: 5 })
+    await expect(name).toHaveValue(`${'周可可😀'.repeat(4)}周可`)
+    await name.fill('')
     await expect(top.getByPlaceholder('请填写提现的支付宝账号')).toHaveAttribute('maxlength', '50')
     const apply = top.getByText('申请提现')
     await apply.click()
