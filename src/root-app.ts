@@ -7,7 +7,7 @@ import '@/utils/native'
 import App from './App.vue'
 import { globalComponents } from '@/components/common'
 import { kitComponents } from '@/components/kit'
-import framework, { type FrameworkOptions } from '@/framework'
+import framework, { service, type FrameworkOptions } from '@/framework'
 import { reportError } from '@/framework/error-handler'
 import { globalMixins } from '@/mixins'
 import { system } from '@/platform'
@@ -20,7 +20,7 @@ export function composeRootApp(options: FrameworkOptions): VueApp {
   installPageHooks(app)
   startupPlugins.helpers.forEach((p) => app.use(p))
   globalMixins.pageTitle.forEach((m) => app.mixin(m))
-  startupPlugins.bridges.forEach((p) => app.use(p))
+  startupPlugins.bridges.forEach((p) => app.use(p, { http: service }))
   system.setStatusBarStyle('light')
   startupPlugins.monitoring.forEach((p) => app.use(p))
   app.config.errorHandler = reportError

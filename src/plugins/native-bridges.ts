@@ -1,6 +1,10 @@
 import type { App } from 'vue'
 import { jpush, type PushBridge } from '@/utils/native/jpush'
-import { qiyukf, type CustomerServiceBridge } from '@/utils/native/qiyukf'
+import {
+  createCustomerServiceBridge,
+  type CustomerServiceBridge,
+  type FormPoster,
+} from '@/utils/native/qiyukf'
 import { audioPlayer, type AudioPlayerBridge } from '@/utils/native/audio-player'
 import { rum, type RumBridge } from '@/utils/native/rum'
 
@@ -15,6 +19,11 @@ declare module 'vue' {
   }
 }
 
+/** What the bridges take from the app at install: the HTTP client (customer service posts with it). */
+export interface BridgeNeeds {
+  http: FormPoster
+}
+
 /** `$jpush` on every component. */
 export const jpushPlugin = {
   install(app: App): void {
@@ -24,8 +33,9 @@ export const jpushPlugin = {
 
 /** `$qiyukf` on every component, only when the customer-service plugin is present. */
 export const qiyukfPlugin = {
-  install(app: App): void {
-    if (qiyukf) app.config.globalProperties.$qiyukf = qiyukf
+  install(app: App, needs: BridgeNeeds): void {
+    const bridge = createCustomerServiceBridge(needs.http)
+    if (bridge) app.config.globalProperties.$qiyukf = bridge
   },
 }
 
@@ -47,7 +57,7 @@ export const rumPlugin = {
 
 /** All bridges in start-up order (push, customer service, audio, monitoring). */
 export default {
-  install(app: App): void {
-    app.use(jpushPlugin).use(qiyukfPlugin).use(audioPlayerPlugin).use(rumPlugin)
+  install(app: App, needs: BridgeNeeds): void {
+    app.use(jpushPlugin).use(qiyukfPlugin, needs).use(audioPlayerPlugin).use(rumPlugin)
   },
 }

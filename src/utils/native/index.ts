@@ -4,8 +4,9 @@ export {
   createInstallAttribution,
   WAKE_UP_JUMP_DELAY,
   type InstallAttribution,
+  type WakeUpSession,
 } from './open-install'
-export { qiyukf, createCustomerServiceBridge, type CustomerServiceBridge } from './qiyukf'
+export { createCustomerServiceBridge, type CustomerServiceBridge, type FormPoster } from './qiyukf'
 export { rum, createRumBridge, RumClient, type RumBridge } from './rum'
 export { audioPlayer, createAudioPlayerBridge, type AudioPlayerBridge } from './audio-player'
 export * from './types'

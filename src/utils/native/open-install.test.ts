@@ -35,7 +35,7 @@ describe('install attribution', () => {
   it('opens a wake-up link 1000 ms after the wake-up when a user is signed in', async () => {
     storage.setStorageSync('myUserInfo', JSON.stringify({ uid: 5, token: 't5' }))
     const { wakeUp } = fakeAttribution()
-    createInstallAttribution().init()
+    createInstallAttribution().init(user)
     wakeUp(LINK)
     await vi.advanceTimersByTimeAsync(WAKE_UP_JUMP_DELAY - 1)
     expect(opened).toEqual([])
@@ -45,7 +45,7 @@ describe('install attribution', () => {
 
   it('holds a wake-up link before sign-in and opens it 1000 ms after the first sign-in only', async () => {
     const { wakeUp } = fakeAttribution()
-    createInstallAttribution().init()
+    createInstallAttribution().init(user)
     wakeUp(LINK)
     await vi.advanceTimersByTimeAsync(5000)
     expect(opened).toEqual([])
@@ -68,7 +68,7 @@ describe('install attribution', () => {
   ])('$case opens nothing and throws nothing', async ({ data }) => {
     storage.setStorageSync('myUserInfo', JSON.stringify({ uid: 5, token: 't5' }))
     const { wakeUp } = fakeAttribution()
-    createInstallAttribution().init()
+    createInstallAttribution().init(user)
     wakeUp(data)
     await vi.advanceTimersByTimeAsync(5000)
     expect(opened).toEqual([])
@@ -76,10 +76,10 @@ describe('install attribution', () => {
 
   it('starts the plugin once, and does nothing without it', () => {
     const attribution = createInstallAttribution()
-    expect(() => attribution.init()).not.toThrow()
+    expect(() => attribution.init(user)).not.toThrow()
     const { plugin } = fakeAttribution()
-    attribution.init()
-    attribution.init()
+    attribution.init(user)
+    attribution.init(user)
     expect(plugin.init).toHaveBeenCalledOnce()
     expect(plugin.onWakeUp).toHaveBeenCalledOnce()
   })

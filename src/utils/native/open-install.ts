@@ -1,5 +1,4 @@
 import { events, native } from '@/platform'
-import session from '@/framework/session'
 import { EVENTS } from '@/constants'
 import { jump } from '@/utils/jump'
 import { log } from './log'
@@ -10,7 +9,13 @@ export const WAKE_UP_JUMP_DELAY = 1000
 
 const later = (bindData: string) => setTimeout(() => jump(bindData), WAKE_UP_JUMP_DELAY)
 
-async function onWakeUp(data: WakeUpData): Promise<void> {
+/** What a wake-up needs of the session, handed over at start: refresh the user, read the record. */
+export interface WakeUpSession {
+  updateUserInfo(): unknown
+  checkLogin(): Promise<{ token?: unknown }>
+}
+
+async function onWakeUp(data: WakeUpData, session: WakeUpSession): Promise<void> {
   log.info('openinstall', `getWakeup : channel=${data.channelCode}, data=${data.bindData}`)
   const bindData = data.bindData
   if (!bindData) return
@@ -27,14 +32,14 @@ async function onWakeUp(data: WakeUpData): Promise<void> {
 
 export interface InstallAttribution {
   /** Starts the "openinstall-plugin" (once) and opens the links it wakes the app with. */
-  init(): void
+  init(session: WakeUpSession): void
 }
 
 /** Install attribution; without the plugin `init` does nothing. */
 export function createInstallAttribution(): InstallAttribution {
   let started = false
   return {
-    init() {
+    init(session) {
       if (started) return
       const plugin = native.requireNativePlugin<InstallAttributionPlugin>(
         PLUGIN_NAMES.installAttribution,
@@ -42,12 +47,12 @@ export function createInstallAttribution(): InstallAttribution {
       if (!plugin) return
       started = true
       plugin.init()
-      plugin.onWakeUp((data) => void onWakeUp(data ?? {}))
+      plugin.onWakeUp((data) => void onWakeUp(data ?? {}, session))
     },
   }
 }
 
-/** Install attribution for the run; `init()` is the first step of the root application's launch. */
+/** Install attribution for the run; `init(session)` is the first step of the root application's launch. */
 export const openInstall: InstallAttribution = createInstallAttribution()
 
 export default openInstall

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
+import service from '@/framework/core/service'
 import { pages } from '@/platform'
 import { envelope, fakeHttp, fakeNativePlugin, restorePlatform } from '@/platform/test-kit'
 import { createCustomerServiceBridge } from './qiyukf'
@@ -14,12 +15,12 @@ const fakeCustomerService = () => {
 
 describe('customer service', () => {
   it('is absent without its plugin', () => {
-    expect(createCustomerServiceBridge()).toBeUndefined()
+    expect(createCustomerServiceBridge(service)).toBeUndefined()
   })
 
   it('configures the SDK with the app key and passes user ids as text', () => {
     const plugin = fakeCustomerService()
-    const bridge = createCustomerServiceBridge()!
+    const bridge = createCustomerServiceBridge(service)!
     bridge.setUid(42)
     bridge.setUid('')
     expect(plugin.configure).toHaveBeenCalledWith({ appKey: config.qiyukfAppId })
@@ -34,7 +35,7 @@ describe('customer service', () => {
     const net = fakeHttp(() => reply)
     const open = vi.spyOn(pages, 'navigateTo').mockResolvedValue()
     const options = { from: 'order', productId: 3, orderNo: 'A&1' }
-    await createCustomerServiceBridge()!.openPage(options)
+    await createCustomerServiceBridge(service)!.openPage(options)
     expect(net.requests[0]!.url).toContain('/trel-order-after-sales/api/qiyu/update_info')
     const address = `${config.zhuantiUrl}/qiyukf/?options=${encodeURIComponent(JSON.stringify(options))}`
     expect(open).toHaveBeenCalledWith({

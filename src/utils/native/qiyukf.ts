@@ -1,5 +1,4 @@
 import config from '@/config'
-import service from '@/framework/core/service'
 import { native, pages } from '@/platform'
 import { log } from './log'
 import { PLUGIN_NAMES, type CustomerServicePlugin } from './types'
@@ -11,6 +10,11 @@ export interface CustomerServiceBridge {
   setUid(uid: string | number): void
 }
 
+/** The HTTP client's form post, handed over at install: the bridge refreshes the profile with it. */
+export interface FormPoster {
+  postForm(options: { url: string; isToastError?: boolean }): Promise<unknown>
+}
+
 /** The conversation page: the topic site's customer-service page with the caller's options. */
 export function customerServiceAddress(options: Record<string, unknown>): string {
   return `${config.zhuantiUrl}/qiyukf/?options=${encodeURIComponent(JSON.stringify(options))}`
@@ -20,14 +24,14 @@ export function customerServiceAddress(options: Record<string, unknown>): string
  * The customer-service bridge over "QiyukfModule", configured with the app key; undefined when the
  * container has no such plugin (then no screen gets `$qiyukf`).
  */
-export function createCustomerServiceBridge(): CustomerServiceBridge | undefined {
+export function createCustomerServiceBridge(http: FormPoster): CustomerServiceBridge | undefined {
   const plugin = native.requireNativePlugin<CustomerServicePlugin>(PLUGIN_NAMES.customerService)
   if (!plugin) return undefined
   plugin.configure({ appKey: config.qiyukfAppId })
   return {
     async openPage(options = {}) {
       try {
-        await service.postForm({
+        await http.postForm({
           url: '/trel-order-after-sales/api/qiyu/update_info',
           isToastError: false,
         })
@@ -44,8 +48,3 @@ export function createCustomerServiceBridge(): CustomerServiceBridge | undefined
     },
   }
 }
-
-/** `$qiyukf`, or undefined without the plugin. */
-export const qiyukf: CustomerServiceBridge | undefined = createCustomerServiceBridge()
-
-export default qiyukf
