@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from 'eslint-config-prettier'
 import globals from 'globals'
+import { layersRule } from './eslint/layers.mjs'
 
 // Host APIs belong to the container layer; everything above it goes through src/platform.
 const hostGlobals = [
@@ -21,40 +22,11 @@ const hostGlobals = [
   'matchMedia',
 ]
 
-// Test kits fake the container and the back end; shipped code must never reach them.
-const testKitImports = {
-  group: ['**/test-kit', '**/test-kit.ts'],
-  message: 'Test kits are for tests only.',
-}
 const testFiles = ['src/**/*.test.ts', 'src/**/test-kit.ts', 'src/test-setup.ts']
 const vantCalls = { name: 'vant', message: 'Use the platform ui service or a Vant component tag.' }
-// The container knows nothing of the app: no alias import and no relative path out of its folder
-// (its files sit at most one folder deep).
-const outsidePlatform = (depth) => ({
-  regex: depth === 0 ? '^(@/(?!platform/)|\\.\\./)' : '^(@/(?!platform/)|\\.\\./\\.\\./)',
-  message: 'The platform layer imports nothing from the app; hand it what it needs at start-up.',
-})
-const platformBlocks = [
-  ['src/platform/*.{ts,vue}', 0],
-  ['src/platform/*/**/*.{ts,vue}', 1],
-].flatMap(([files, depth]) => [
-  {
-    files: [files],
-    rules: { 'no-restricted-imports': ['error', { patterns: [outsidePlatform(depth)] }] },
-  },
-  {
-    files: [files],
-    ignores: testFiles,
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [outsidePlatform(depth), testKitImports] }],
-    },
-  },
-])
-// Layers import downwards only: pages, components, services, framework, platform.
-const aboveFramework = {
-  group: ['@/service', '@/service/*', '@/components/*', '@/pages/*', '@/pages'],
-  message: 'The framework sits below the services and screens.',
-}
+// Layers import downwards only, test kits only in tests: the map of docs/layers.md, kept in one table
+// that scripts/imports.mjs (circles, structure) reads too.
+const layers = { rules: { 'downwards-only': layersRule } }
 
 export default defineConfigWithVueTs(
   {
@@ -86,33 +58,17 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/downwards-only': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', ...testFiles],
     rules: {
       'no-restricted-globals': ['error', ...hostGlobals],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [vantCalls],
-          patterns: [testKitImports],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [vantCalls] }],
     },
   },
-  {
-    files: ['src/framework/**/*.{ts,vue}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aboveFramework] }] },
-  },
-  {
-    files: ['src/framework/**/*.{ts,vue}'],
-    ignores: testFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [vantCalls], patterns: [testKitImports, aboveFramework] },
-      ],
-    },
-  },
-  ...platformBlocks,
   {
     // Build settings are read in one place; the standalone agreement page is its own small build.
     files: ['src/**/*.{ts,vue}'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku, SkuAttribute } from '@/service/types'
 import {
+  type Sku,
+  type SkuAttribute,
   type SkuSelection,
   cheapestSku,
   chipState,

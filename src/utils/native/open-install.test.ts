@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { pages, storage } from '@/platform'
+import { EVENTS } from '@/constants'
+import { events, pages } from '@/platform'
 import { fakeNativePlugin, restorePlatform } from '@/platform/test-kit'
-import user from '@/service/user'
-import { createInstallAttribution, WAKE_UP_JUMP_DELAY } from './open-install'
+import { createInstallAttribution, WAKE_UP_JUMP_DELAY, type WakeUpSession } from './open-install'
 import type { InstallAttributionPlugin, WakeUpData } from './types'
 
 function fakeAttribution() {
@@ -19,9 +18,21 @@ function fakeAttribution() {
 const LINK = { channelCode: 'c1', bindData: '{"key":"rank"}' }
 let opened: string[]
 
+/** The session as the app hands it over; `signIn` announces a new account as the session does. */
+function fakeSession(record: { token?: string } = {}) {
+  const session = {
+    updateUserInfo: vi.fn(),
+    checkLogin: async () => record,
+    signIn(token: string) {
+      record = { token }
+      events.$emit(EVENTS.LOGIN)
+    },
+  }
+  return session satisfies WakeUpSession
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
   opened = []
   vi.spyOn(pages, 'navigateTo').mockImplementation(async ({ url }) => void opened.push(url))
 })
@@ -33,9 +44,8 @@ afterEach(() => {
 
 describe('install attribution', () => {
   it('opens a wake-up link 1000 ms after the wake-up when a user is signed in', async () => {
-    storage.setStorageSync('myUserInfo', JSON.stringify({ uid: 5, token: 't5' }))
     const { wakeUp } = fakeAttribution()
-    createInstallAttribution().init(user)
+    createInstallAttribution().init(fakeSession({ token: 't5' }))
     wakeUp(LINK)
     await vi.advanceTimersByTimeAsync(WAKE_UP_JUMP_DELAY - 1)
     expect(opened).toEqual([])
@@ -45,19 +55,19 @@ describe('install attribution', () => {
 
   it('holds a wake-up link before sign-in and opens it 1000 ms after the first sign-in only', async () => {
     const { wakeUp } = fakeAttribution()
-    createInstallAttribution().init(user)
+    const session = fakeSession()
+    createInstallAttribution().init(session)
     wakeUp(LINK)
     await vi.advanceTimersByTimeAsync(5000)
     expect(opened).toEqual([])
 
-    user.changeCurrentUser({ uid: 9, token: 't9' })
+    session.signIn('t9')
     await vi.advanceTimersByTimeAsync(WAKE_UP_JUMP_DELAY - 1)
     expect(opened).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(opened).toEqual(['/pages/rank/index'])
 
-    user.changeCurrentUser({})
-    user.changeCurrentUser({ uid: 10, token: 't10' })
+    session.signIn('t10')
     await vi.advanceTimersByTimeAsync(5000)
     expect(opened).toHaveLength(1)
   })
@@ -66,9 +76,8 @@ describe('install attribution', () => {
     { case: 'no link', data: { channelCode: 'c1' } },
     { case: 'a link that is not JSON', data: { bindData: 'not json' } },
   ])('$case opens nothing and throws nothing', async ({ data }) => {
-    storage.setStorageSync('myUserInfo', JSON.stringify({ uid: 5, token: 't5' }))
     const { wakeUp } = fakeAttribution()
-    createInstallAttribution().init(user)
+    createInstallAttribution().init(fakeSession({ token: 't5' }))
     wakeUp(data)
     await vi.advanceTimersByTimeAsync(5000)
     expect(opened).toEqual([])
@@ -76,10 +85,11 @@ describe('install attribution', () => {
 
   it('starts the plugin once, and does nothing without it', () => {
     const attribution = createInstallAttribution()
-    expect(() => attribution.init(user)).not.toThrow()
+    const session = fakeSession()
+    expect(() => attribution.init(session)).not.toThrow()
     const { plugin } = fakeAttribution()
-    attribution.init(user)
-    attribution.init(user)
+    attribution.init(session)
+    attribution.init(session)
     expect(plugin.init).toHaveBeenCalledOnce()
     expect(plugin.onWakeUp).toHaveBeenCalledOnce()
   })
