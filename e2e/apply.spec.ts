@@ -271,7 +271,7 @@ test.describe('grade-40 view with the quarterly assessment', () => {
     await expect(warning).toContainText('2026年5月12日')
     await shot(page, 'achievement-warning')
     await warning.getByRole('button', { name: '确认' }).click()
-    await expect(top.getByText('季度考核')).toBeVisible()
+    await expect(top.getByText('季度考核', { exact: true })).toBeVisible()
     await expect(top.getByText('完成进度 128.60%')).toBeVisible()
     await expect.poll(() => quarters(page, gateway)).toEqual(['2'])
 

@@ -33,7 +33,17 @@ test.describe('the manage tab', () => {
     await expect(award).toContainText('您有一条中奖记录')
     await expect(page.getByTestId('prize-popup')).toHaveCount(0)
     await award.getByText('提交').click()
+    // The award's button opens its activity; the chain goes on, but the prize popup belongs to
+    // the main page: it waits there, never over the activity's form.
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/activity/detail')
     const prize = page.getByTestId('prize-popup')
+    await expect(prize).toHaveCount(1)
+    await expect(prize).toBeHidden()
+    await expect(topFrame(page).getByTestId('header-back')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/manage-activity-detail.png' })
+    await topFrame(page).getByTestId('header-back').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(prize).toBeVisible()
     await expect(prize).toContainText('您有一条未读的中奖信息')
     await page.screenshot({ path: 'test-results/shots/manage-prize-popup.png' })
     const setRead = page.waitForRequest((r) => r.url().includes('/ranking_list/set_read'))
@@ -47,10 +57,10 @@ test.describe('the manage tab', () => {
     await claim.getByText('关闭').click()
     await expect(claim).toBeHidden()
     await topFrame(page).getByTestId('header-back').click()
-    // The award's button opened its activity, which lies below the rule page.
-    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/activity/detail')
-    await topFrame(page).getByTestId('header-back').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(prize).toBeHidden()
+    // The rule page's claim popup went with its page.
+    await expect(page.locator('[data-testid=claim]')).toHaveCount(0)
 
     // Amounts and badges: the account's own story, summed.
     const amounts = tab.getByTestId('amount')

@@ -145,6 +145,13 @@ test.describe('shopkeeper cards', () => {
     await expect(popup).toContainText('优秀店主专属权益')
     await expect(popup).toContainText('邀请你开店')
     await shot(page, 'popup')
+    // "了解详情 >" opens the application over the main page, whose popup waits there for the return.
+    await popup.getByText('了解详情 >').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/apply/apply-extshopkeeper')
+    await expect(popup).toBeHidden()
+    await page.goBack()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '接受邀请，免费开店' }).click()
     expect(await bodies(page, gateway, `${INVITE}/receive/toshare`)).toEqual([])
     await popup.getByRole('checkbox').click()

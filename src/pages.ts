@@ -47,6 +47,8 @@ export const entryRoute: string = appSettings.entryPagePath
 export const appPageTable: PageTable = {
   rows: pageTable,
   entry: entryRoute,
+  // Where a back control leads when nothing lies below its page: the main page.
+  home: 'pages/index/index',
   defaultAnimation: appSettings.defaultAnimation,
   warm: () => warmPageFiles(),
 }

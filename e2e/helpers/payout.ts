@@ -1,5 +1,10 @@
 import type { Gateway } from './gateway'
-import type { ChannelState, PromoterRecord, SignRecord, TradeSwitches } from '../../gateway/data/payout'
+import type {
+  ChannelState,
+  PromoterRecord,
+  SignRecord,
+  TradeSwitches,
+} from '../../gateway/data/payout'
 
 /** A user's payout records as the stand-in answers them; every field may be left out. */
 export interface PayoutSwitch {
@@ -58,4 +63,11 @@ export async function setPayout(gateway: Gateway, patch: PayoutSwitch) {
   const json = (await res.json()) as { code: number; msg: string; data: unknown }
   if (json.code !== 0) throw new Error(`payout switch refused: ${json.msg}`)
   return json.data
+}
+
+/** 13800000030 signed personally in payroll 2.0, so the hub lets a withdrawal through to a bank card. */
+export const SIGNED_FOR_WITHDRAWAL: PayoutSwitch = {
+  phone: '13800000030',
+  channel: { status: 20, signChannel: 'lgsw' },
+  withdrawChannels: ['bank'],
 }

@@ -136,6 +136,8 @@ function reLogin(): Promise<UserRecord> {
   if (data.reLoginPromise) return data.reLoginPromise
   data.reLoginPromise = ui
     .showModal({
+      // One modal for every expired call, whatever page is on top: it stays until answered.
+      owner: 'app',
       title: '提示',
       content: '登录已过期，请重新登录',
       showCancel: false,

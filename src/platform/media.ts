@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { interceptors } from './interceptors'
 import { nameKitCloseGlyphs } from './kit-names'
+import { topScope, whenLeaving } from './page-stack/state'
 import { clickAnchor } from './system'
 import { createTempFile, fileNameOf, isLocalPath, toBrowserUrl } from './temp-files'
 import type { MediaService, PickedFile } from './types'
@@ -157,14 +158,23 @@ export const media: MediaService = {
       typeof options.current === 'number'
         ? options.current
         : options.urls.indexOf(options.current ?? '')
+    // The viewer belongs to the page on top: drawn in its layer, closed when the page leaves.
+    const scope = topScope()
     // The viewer (Vant's, with its styles) loads on first use; the first screen shows none.
     void import('./image-preview').then(async ({ showImagePreview }) => {
-      showImagePreview({
+      if (scope?.gone) return
+      const viewer = showImagePreview({
         images,
         startPosition: Math.max(0, index),
         closeable: true,
+        teleport: scope?.layer ?? 'body',
+        // Opaque: the page's header must not show through under the index.
+        overlayStyle: { background: 'var(--van-black)' },
+        closeOnPopstate: false,
+        onClose: () => forget(),
         ...({ 'aria-label': '图片预览' } as object),
       })
+      const forget = scope ? whenLeaving(scope, () => viewer?.close()) : () => undefined
       await nextTick()
       nameKitCloseGlyphs()
     })

@@ -3,7 +3,7 @@ import type { Component, ComponentPublicInstance } from 'vue'
 import { interceptors } from './interceptors'
 import { system } from './system'
 import { ui } from './ui'
-import type { DefaultAnimation, PageTable } from './types'
+import type { DefaultAnimation, PageScope, PageTable } from './types'
 import {
   currentTarget,
   goAddress,
@@ -17,6 +17,9 @@ import { callPageHook } from './page-stack/hooks'
 import { startRefresh, stopRefresh } from './page-stack/refresh'
 import {
   createEntry,
+  leave,
+  markTop,
+  scopeOf,
   stack,
   type EnterAnimation,
   type PageRecord,
@@ -26,6 +29,7 @@ import {
 
 export { installPageHooks } from './page-stack/hooks'
 export type { PageRecord, PageRow, PageVm } from './page-stack/state'
+export { PAGE_SCOPE } from './page-stack/state'
 
 /** A target resolved against the top page. */
 export interface ResolvedTarget {
@@ -76,6 +80,7 @@ export interface OpenOptions {
 // Empty until start-up hands the app's table over (`pages.install`); tests hand their own rows.
 let table = new Map<string, PageRow>()
 let entryRoute = ''
+let homeRoute = ''
 let defaultAnimation: DefaultAnimation = { type: 'slide-in-right', duration: 200 }
 let useAddress = true
 let queue: Promise<unknown> = Promise.resolve()
@@ -114,11 +119,18 @@ function openAnimation(row: PageRow): [EnterAnimation, number] {
   return [type, row.style.animationDuration ?? defaultAnimation.duration]
 }
 
+/** A page leaves: its onUnload runs, then what it still shows (dialogs, overlays) is settled. */
+function unload(entry: StackEntry): void {
+  callPageHook(entry.instance, 'onUnload')
+  leave(entry)
+}
+
 /** Changes the stack and settles once the new page has mounted (onLoad, onShow and onReady ran). */
 function place(entry: StackEntry, change: () => void): Promise<void> {
   return new Promise<void>((resolve) => {
     entry.onMounted = resolve
     change()
+    markTop()
   })
 }
 
@@ -142,12 +154,12 @@ async function open(url: string, how: 'navigate' | 'redirect' | 'relaunch'): Pro
   const { row, component } = await loadPage(target.route)
   const entry = createEntry(row, component, target.target, target.query, 'none', 0)
   if (how === 'redirect') {
-    if (from) callPageHook(from.instance, 'onUnload')
+    if (from) unload(from)
     await place(entry, () => stack.splice(Math.max(stack.length - 1, 0), 1, entry))
     replaceAddress(entry.target, stack.length)
   } else {
     const before = stack.length
-    for (let i = stack.length - 1; i >= 0; i--) callPageHook(stack[i]!.instance, 'onUnload')
+    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i]!)
     await place(entry, () => stack.splice(0, stack.length, entry))
     await goAddress(1 - before)
     replaceAddress(entry.target, 1)
@@ -159,8 +171,9 @@ async function back(delta: number, landed?: number): Promise<void> {
   const length = stack.length
   if (length <= 1) return
   const count = Math.min(Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1, length - 1)
-  for (let i = length - 1; i >= length - count; i--) callPageHook(stack[i]!.instance, 'onUnload')
+  for (let i = length - 1; i >= length - count; i--) unload(stack[i]!)
   stack.splice(length - count, count)
+  markTop()
   const now = top()!
   callPageHook(now.instance, 'onShow')
   await nextTick()
@@ -182,12 +195,25 @@ async function backKey(landed?: number): Promise<void> {
   replaceAddress(now.target, length)
 }
 
+/** The browser stepped back out of a sealed framed page, `frames` entries above the page below. */
+async function frameBack(frames: number): Promise<void> {
+  const now = top()!
+  const length = stack.length
+  const refused = callPageHook(now.instance, 'onBackPress', { from: 'backbutton' })
+  // Landed one entry under the seal: from there the page below is `frames` entries back.
+  if (!refused && length > 1) return back(1, length - 1 + frames)
+  // Refused, or nothing below: forward onto the seal again.
+  await goAddress(1)
+}
+
 function onAddressMove(move: PopTarget) {
   void enqueue(async () => {
     const now = top()
     if (!now) return
     const length = stack.length
-    if (move.kind === 'depth') {
+    if (move.kind === 'frame-back') {
+      await frameBack(move.frames)
+    } else if (move.kind === 'depth') {
       if (move.depth === length) replaceAddress(now.target, length)
       else if (move.depth > length) await goAddress(length - move.depth)
       else await backKey(move.depth)
@@ -270,6 +296,14 @@ export const pages = {
   navigateBack(options: { delta?: number } = {}): Promise<void> {
     return enqueue(() => back(options.delta ?? 1))
   },
+  /**
+   * Goes back as a back control does: `delta` pages (1 unless given), or, when the page is the
+   * bottom of the stack (opened by its address, or left alone by a reload), relaunches the home page.
+   */
+  backOrHome(options: { delta?: number } = {}): Promise<void> {
+    if (stack.length > 1 || !homeRoute) return pages.navigateBack(options)
+    return pages.reLaunch({ url: `/${homeRoute}` })
+  },
   /** The hardware back key: asks the top page's onBackPress first. */
   back(_event: { from: 'backbutton' } = { from: 'backbutton' }): Promise<void> {
     return enqueue(() => backKey())
@@ -298,6 +332,10 @@ export const pages = {
   /** The stack, bottom first. */
   getCurrentPages(): PageRecord[] {
     return stack.map((entry) => entry.page)
+  },
+  /** The scope of the page a component belongs to (it stays answerable after the page left). */
+  scopeOf(vm: object | null | undefined): PageScope | undefined {
+    return scopeOf(vm)
   },
   /** Scrolls the top page's container to `scrollTop` pixels over `duration` ms (300 unless given). */
   pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
@@ -342,23 +380,29 @@ export const pages = {
     running = false
     document.removeEventListener('visibilitychange', onVisibility)
     stopAddress()
-    stack.splice(0, stack.length)
+    for (const entry of stack.splice(0, stack.length)) leave(entry)
+    markTop()
   },
   /** Takes the app's page table at start-up, before the PageStack component mounts; the address bar follows the stack. */
   install(pageTable: PageTable): void {
     warmTable = pageTable.warm
     useRows(pageTable.rows)
     entryRoute = pageTable.entry
+    homeRoute = pageTable.home
     defaultAnimation = pageTable.defaultAnimation
     useAddress = true
   },
   /** Test seam: uses these rows as the page table, with this entry page; the address bar is off unless asked. */
-  useTable(rows: readonly PageRow[], options: { entry?: string; address?: boolean } = {}): void {
+  useTable(
+    rows: readonly PageRow[],
+    options: { entry?: string; home?: string; address?: boolean } = {},
+  ): void {
     pages.stop()
     queue = Promise.resolve()
     opening.clear()
     useRows(rows)
     entryRoute = options.entry ?? rows[0]?.route ?? ''
+    homeRoute = options.home ?? ''
     useAddress = options.address ?? false
   },
 }

@@ -45,8 +45,7 @@ describe('the test kit', () => {
 
   it('recordUi records in order and answers modals and sheets as chosen', async () => {
     const shown = recordUi({ modal: false, actionSheet: undefined })
-    ui.showLoading({ title: '加载中' })
-    ui.hideLoading()
+    ui.hideLoading(ui.showLoading({ title: '加载中' }))
     await ui.showToast({ title: '好' })
     await expect(ui.showModal({ content: '删除？' })).rejects.toEqual({
       errMsg: 'showModal:fail cancel',

@@ -30,11 +30,13 @@
  *   watched elements away from the screen until the test brings them near.
  * - `restorePlatform()` undoes every fake still in place (use it in `afterEach`).
  */
+import { markRaw } from 'vue'
 import * as platform from './index'
 import type {
   ActionSheetOptions,
   HttpRequestOptions,
   HttpResponse,
+  LoadingHandle,
   ModalOptions,
   ToastOptions,
   UploadOptions,
@@ -138,8 +140,9 @@ export interface UiRecord {
   actionSheets: ActionSheetOptions[]
   /** Every showLoading call, in order. */
   loadings: Array<{ title?: string; mask?: boolean }>
+  /** hideLoading calls that took a showing away. */
   hideLoadings: number
-  /** Whether the loading overlay is up now, and its title. */
+  /** Whether the loading overlay is up now (some showing is not hidden), and the newest one's title. */
   loadingVisible: boolean
   loadingTitle: string
   /** Everything in order: "toast:<title>", "hideToast", "modal:<content>", "loading:<title>", "hideLoading", "actionSheet". */
@@ -168,6 +171,7 @@ export function recordUi(
     actionSheet: 'actionSheet' in answers ? answers.actionSheet : 0,
     restore: () => undefined,
   }
+  const up: LoadingHandle[] = []
   record.restore = fakePlatform({
     ui: {
       async showToast(options) {
@@ -184,14 +188,21 @@ export function recordUi(
         if (!confirm) throw { errMsg: 'showModal:fail cancel' }
       },
       showLoading(options) {
+        const handle = markRaw({ title: options.title ?? '' })
         record.loadings.push(options)
+        up.push(handle)
         record.loadingVisible = true
-        record.loadingTitle = options.title ?? ''
-        record.log.push(`loading:${options.title ?? ''}`)
+        record.loadingTitle = handle.title
+        record.log.push(`loading:${handle.title}`)
+        return handle
       },
-      hideLoading() {
+      hideLoading(handle) {
+        const at = handle ? up.indexOf(handle) : -1
+        if (at < 0) return
+        up.splice(at, 1)
         record.hideLoadings += 1
-        record.loadingVisible = false
+        record.loadingVisible = up.length > 0
+        record.loadingTitle = up[up.length - 1]?.title ?? ''
         record.log.push('hideLoading')
       },
       async showActionSheet(options) {

@@ -13,7 +13,30 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** What a page's popups, dialogs and media know of their page (`pages.scopeOf`, the frame's injection). */
+export interface PageScope {
+  /** Where the page's popups and dialogs are drawn: inside its frame, so they hide and go with it. */
+  readonly layer: HTMLElement
+  /** The page is the top of the stack: what it shows is visible and takes taps. */
+  readonly top: boolean
+  /** The page has left the stack. */
+  readonly gone: boolean
+}
+
+/**
+ * Who a dialog or overlay belongs to: a page (hidden while covered, settled when it leaves) or
+ * the whole app ("app": over every page, until answered). Unless told, the page on top.
+ */
+export type UiOwner = PageScope | 'app'
+
+/** One showing of the loading overlay; only its own hide takes it away. */
+export interface LoadingHandle {
+  readonly title: string
+}
+
 export interface ModalOptions {
+  /** The page the modal belongs to; the page on top unless told. */
+  owner?: UiOwner
   title?: string
   content?: string
   showCancel?: boolean
@@ -25,6 +48,8 @@ export interface ModalOptions {
 }
 
 export interface ActionSheetOptions {
+  /** The page the sheet belongs to; the page on top unless told. */
+  owner?: UiOwner
   itemList: string[]
   itemColor?: string
 }
@@ -36,10 +61,15 @@ export interface UiService {
   hideToast(): void
   /** Shows a modal; resolves on confirm, rejects on cancel. */
   showModal(options: ModalOptions): Promise<void>
-  /** Shows the one loading overlay (a second call only changes its title). */
-  showLoading(options: { title?: string; mask?: boolean }): void
-  /** Hides the loading overlay. */
-  hideLoading(): void
+  /** Resolves once no modal is showing or waiting (for a popup that must not stand beside one). */
+  whenNoModal(): Promise<void>
+  /**
+   * Shows the loading overlay for one piece of work; it stays until that showing is hidden. While
+   * several are up, the newest one visible to the user gives the title.
+   */
+  showLoading(options: { title?: string; mask?: boolean; owner?: UiOwner }): LoadingHandle
+  /** Hides one showing of the loading overlay (the overlay goes when no other showing is up). */
+  hideLoading(handle: LoadingHandle | undefined): void
   /** Shows an action sheet; resolves with the tapped index, rejects on cancel. */
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
 }
@@ -396,6 +426,8 @@ export interface PageTable {
   rows: readonly PageRow[]
   /** The route opened first at every cold start. */
   entry: string
+  /** The route a back control relaunches when its page is the bottom of the stack. */
+  home: string
   defaultAnimation: DefaultAnimation
   /** Fetches ahead what opening the other pages needs (their table of files). */
   warm?: () => Promise<unknown>

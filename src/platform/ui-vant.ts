@@ -1,10 +1,10 @@
 // Vant's function-call pieces behind `ui`, in a chunk of their own: the first screen shows no
 // dialog, so their code and style sheets load on first use (see ui.ts).
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, type VNode } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
-  showDialog,
+  Dialog,
   showLoadingToast,
   showToast,
   type ToastWrapperInstance,
@@ -23,7 +23,7 @@ import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import './vant-overrides.css'
-import type { ActionSheetOptions, ModalOptions, ToastOptions } from './types'
+import type { ActionSheetOptions, ModalOptions, PageScope, ToastOptions } from './types'
 
 // The toast and the loading overlay are separate pieces, as in the container: a failure toast
 // must not replace the overlay of another call still under way.
@@ -39,10 +39,10 @@ const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 
 // underneath calls itself a dialog).
 const ANNOUNCED = { role: 'status' } as object
 
-export type Shown = Pick<ToastWrapperInstance, 'close'> & { message?: unknown }
+export type ShownToast = Pick<ToastWrapperInstance, 'close'> & { message?: unknown }
 
 /** Shows a toast that stays until closed (ui keeps its own timer). */
-export function openToast(options: ToastOptions): Shown {
+export function openToast(options: ToastOptions): ShownToast {
   return showToast({
     type: vantType[options.icon ?? 'none'],
     message: options.title,
@@ -64,59 +64,109 @@ export function openLoading(title: string, mask: boolean): ToastWrapperInstance 
   })
 }
 
-/** Shows one dialog; resolves on confirm, rejects on cancel. */
-export function openModal(options: ModalOptions): Promise<void> {
-  const title = options.title ?? ''
-  const message = options.content ?? ''
-  return showDialog({
-    title,
-    message,
-    // Vant points aria-labelledby at the text itself, which names nothing: name the dialog by
-    // its title, or by its text when it has none.
-    ...({ 'aria-label': title || message, 'aria-labelledby': undefined } as object),
-    showCancelButton: options.showCancel !== false,
-    confirmButtonText: options.confirmText || '确定',
-    cancelButtonText: options.cancelText || '取消',
-    confirmButtonColor: options.confirmColor,
-    cancelButtonColor: options.cancelColor,
-  }).then(() => undefined)
+/** A dialog on screen: its answer, and a way to take it away unanswered (as a cancel). */
+export interface Shown<T> {
+  result: Promise<T>
+  /** Closes it as a cancel. */
+  close(): void
+}
+
+interface Piece<T> {
+  /** Where to draw: the page's layer, or over everything for the app. */
+  teleport: HTMLElement | 'body'
+  /** Lock scrolling only while the page is on top: a covered page's dialog must not hold the page above. */
+  lockScroll: boolean
+  /** Settles the answer (undefined: cancelled) and takes the piece away. */
+  finish: (answer: T | undefined) => void
+}
+
+/**
+ * Mounts one dialog piece in an app of its own; it teleports itself to its page's layer. An
+ * answered piece goes at once, as a native dialog does: the next one never meets it on screen.
+ */
+function mountPiece<T>(
+  scope: PageScope | undefined,
+  cancel: unknown,
+  render: (piece: Piece<T>) => VNode,
+): Shown<T> {
+  let answered = false
+  let settle!: (answer: T | undefined) => void
+  const result = new Promise<T>((resolve, reject) => {
+    settle = (answer) => (answer === undefined ? reject(cancel) : resolve(answer))
+  })
+  const finish = (answer: T | undefined) => {
+    if (answered) return
+    answered = true
+    app.unmount()
+    settle(answer)
+  }
+  const app = createApp({
+    render: () =>
+      render({
+        teleport: scope?.layer ?? 'body',
+        lockScroll: scope ? scope.top : true,
+        finish,
+      }),
+  })
+  // The piece teleports itself: its own root never needs to be in the document.
+  app.mount(document.createElement('div'))
+  return { result, close: () => finish(undefined) }
+}
+
+/** Shows one dialog; resolves on confirm, rejects on cancel or when closed unanswered. */
+export function openModal(options: ModalOptions, scope?: PageScope): Shown<void> {
+  const shown = mountPiece<true>(scope, { errMsg: 'showModal:fail cancel' }, (piece) =>
+    h(Dialog, {
+      show: true,
+      title: options.title ?? '',
+      message: options.content ?? '',
+      // Vant points aria-labelledby at the text itself, which names nothing: name the dialog by
+      // its title, or by its text when it has none.
+      'aria-label': options.title || options.content || '',
+      'aria-labelledby': undefined,
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText || '确定',
+      cancelButtonText: options.cancelText || '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      teleport: piece.teleport,
+      lockScroll: piece.lockScroll,
+      // A browser back leaves the page, which settles its dialogs; it never just hides one.
+      closeOnPopstate: false,
+      onConfirm: () => piece.finish(true),
+      onCancel: () => piece.finish(undefined),
+      'onUpdate:show': (show: boolean) => {
+        if (!show) piece.finish(undefined)
+      },
+    }),
+  )
+  return { result: shown.result.then(() => undefined), close: shown.close }
 }
 
 /** Shows an action sheet; resolves with the tapped index, rejects on cancel. */
-export function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const state = reactive({ show: true })
-    let answered = false
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    const finish = (tapIndex: number | undefined) => {
-      if (answered) return
-      answered = true
-      state.show = false
-      if (tapIndex === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: state.show,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          'aria-label': '请选择',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (show: boolean) => {
-            state.show = show
-            if (!show) setTimeout(() => finish(undefined))
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(undefined),
-          onClosed: () => {
-            app.unmount()
-            root.remove()
-          },
-        }),
-    })
-    app.mount(root)
-  })
+export function openActionSheet(
+  options: ActionSheetOptions,
+  scope?: PageScope,
+): Shown<{ tapIndex: number }> {
+  return mountPiece<{ tapIndex: number }>(
+    scope,
+    { errMsg: 'showActionSheet:fail cancel' },
+    (piece) =>
+      h(ActionSheet, {
+        show: true,
+        actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+        cancelText: '取消',
+        'aria-label': '请选择',
+        closeOnClickAction: true,
+        closeOnPopstate: false,
+        teleport: piece.teleport,
+        lockScroll: piece.lockScroll,
+        // The select comes before the sheet asks to close itself: let it answer first.
+        'onUpdate:show': (show: boolean) => {
+          if (!show) setTimeout(() => piece.finish(undefined))
+        },
+        onSelect: (_action: unknown, index: number) => piece.finish({ tapIndex: index }),
+        onCancel: () => piece.finish(undefined),
+      }),
+  )
 }

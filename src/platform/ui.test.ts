@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadUiPieces, ui } from './ui'
-import type { UiService } from './types'
+import type { LoadingHandle, UiService } from './types'
 import type * as UiModule from './ui'
 
 // What a user would see: elements holding the text that are not hidden.
@@ -25,9 +25,17 @@ async function flush(): Promise<void> {
 // Most cases look at the drawn dialogs; the calls made before the pieces arrive have their own.
 beforeAll(() => loadUiPieces())
 
+// Every showing a case leaves up is taken away after it.
+const overlays: LoadingHandle[] = []
+function showLoading(u: UiService, options: { title: string }): LoadingHandle {
+  const handle = u.showLoading(options)
+  overlays.push(handle)
+  return handle
+}
+
 afterEach(() => {
   ui.hideToast()
-  ui.hideLoading()
+  for (const handle of overlays.splice(0)) ui.hideLoading(handle)
   vi.useRealTimers()
 })
 
@@ -85,7 +93,8 @@ describe('toasts and the loading overlay', () => {
 describe('ui.showModal', () => {
   async function tap(text: string): Promise<void> {
     await flush()
-    const button = visible(text)[0]?.closest('button')
+    // The newest dialog is drawn last; one answered a moment ago may still be closing.
+    const button = visible(text).at(-1)?.closest('button')
     expect(button, `a button "${text}"`).toBeTruthy()
     button!.click()
   }
@@ -138,20 +147,31 @@ describe('ui.showModal', () => {
 })
 
 describe('ui.showLoading', () => {
-  it('keeps one overlay: a second call changes its title, one hide removes it', async () => {
-    ui.showLoading({ title: '加载中' })
-    ui.showLoading({ title: '提交中' })
+  it('draws one overlay with the newest title; a hide takes away only its own showing', async () => {
+    const loading = showLoading(ui, { title: '加载中' })
+    const submitting = showLoading(ui, { title: '提交中' })
     await flush()
     expect(visible('加载中')).toHaveLength(0)
     expect(visible('提交中')).toHaveLength(1)
-    ui.hideLoading()
+    ui.hideLoading(loading)
+    ui.hideLoading(loading)
+    await flush()
+    expect(visible('提交中')).toHaveLength(1)
+    ui.hideLoading(submitting)
     await flush()
     expect(visible('提交中')).toHaveLength(0)
   })
 
+  it('shows the older title again when the newer showing goes first', async () => {
+    showLoading(ui, { title: '海报生成中' })
+    ui.hideLoading(showLoading(ui, { title: '加载中' }))
+    await flush()
+    expect(visible('海报生成中')).toHaveLength(1)
+  })
+
   it('stays up while a toast comes and goes', async () => {
     vi.useFakeTimers()
-    ui.showLoading({ title: '加载中' })
+    showLoading(ui, { title: '加载中' })
     const toast = ui.showToast({ title: '请检查网络连接' })
     await vi.advanceTimersByTimeAsync(1500)
     await toast
@@ -197,18 +217,15 @@ describe('calls made before the dialog pieces have arrived', () => {
     {
       name: 'a loading overlay shows once they arrive, with the latest title',
       calls: (u: UiService) => {
-        u.showLoading({ title: '加载中' })
-        u.showLoading({ title: '提交中' })
+        showLoading(u, { title: '加载中' })
+        showLoading(u, { title: '提交中' })
       },
       shown: ['提交中'],
       hidden: ['加载中'],
     },
     {
       name: 'a loading overlay hidden meanwhile never shows',
-      calls: (u: UiService) => {
-        u.showLoading({ title: '加载中' })
-        u.hideLoading()
-      },
+      calls: (u: UiService) => u.hideLoading(u.showLoading({ title: '加载中' })),
       shown: [],
       hidden: ['加载中'],
     },
@@ -234,7 +251,7 @@ describe('calls made before the dialog pieces have arrived', () => {
     await flush()
     for (const text of shown) expect(visible(text)).toHaveLength(1)
     for (const text of hidden) expect(visible(text)).toHaveLength(0)
-    fresh.ui.hideLoading()
+    for (const handle of overlays.splice(0)) fresh.ui.hideLoading(handle)
     fresh.ui.hideToast()
     await flush()
   })

@@ -1,4 +1,13 @@
-import type { ModalOptions, ToastOptions, UiService } from './types'
+import { markRaw } from 'vue'
+import { onTopChange, topScope, whenLeaving } from './page-stack/state'
+import type {
+  LoadingHandle,
+  ModalOptions,
+  PageScope,
+  ToastOptions,
+  UiOwner,
+  UiService,
+} from './types'
 import type * as UiPieces from './ui-vant'
 
 // Vant's dialogs and their style sheets are a chunk of their own, fetched on first use: the
@@ -27,6 +36,8 @@ function withPieces(draw: (p: Pieces) => void): void {
 }
 
 const TOAST_MS = 1500
+const MODAL_CANCEL = { errMsg: 'showModal:fail cancel' }
+const SHEET_CANCEL = { errMsg: 'showActionSheet:fail cancel' }
 
 interface ShownToast {
   instance?: { close(): void }
@@ -34,16 +45,7 @@ interface ShownToast {
   done: () => void
 }
 
-interface ShownLoading {
-  title: string
-  mask: boolean
-  instance?: { close(): void; message?: unknown }
-}
-
 let toast: ShownToast | undefined
-let loading: ShownLoading | undefined
-// Vant has one dialog: a second modal waits for the first instead of silently replacing it.
-let modalQueue: Promise<unknown> = Promise.resolve()
 
 function closeToastNow(): void {
   if (!toast) return
@@ -54,7 +56,91 @@ function closeToastNow(): void {
   done()
 }
 
-/** Dialogs of the container: toast, modal, the one loading overlay, action sheet (Vant underneath). */
+type Owner = PageScope | 'app'
+
+/** The owner asked for, else the page on top (the app itself before any page). */
+function ownerOf(asked: UiOwner | undefined): Owner {
+  return asked ?? topScope() ?? 'app'
+}
+
+const isGone = (owner: Owner) => owner !== 'app' && owner.gone
+
+/** Runs `settle` when the owning page leaves; answers the undo. */
+function onLeave(owner: Owner, settle: () => void): () => void {
+  return owner === 'app' ? () => undefined : whenLeaving(owner, settle)
+}
+
+// Each owner shows its modals one after another; the modals of a page that left are settled as
+// cancelled, so its queue (and no other) never waits on a dialog nobody can answer.
+const APP = {}
+const modalQueues = new WeakMap<object, { tail: Promise<unknown> }>()
+// Every modal not yet answered, whoever owns it.
+const openModals = new Set<Promise<unknown>>()
+
+function queueOf(owner: Owner): { tail: Promise<unknown> } {
+  const key = owner === 'app' ? APP : owner
+  let queue = modalQueues.get(key)
+  if (!queue) modalQueues.set(key, (queue = { tail: Promise.resolve() }))
+  return queue
+}
+
+// Every showing of the loading overlay, oldest first. The overlay draws the newest one whose
+// owner is on top: an answer that did not show it never takes it away.
+interface Showing extends LoadingHandle {
+  title: string
+  mask: boolean
+  owner: Owner
+  forget: () => void
+}
+
+const showings: Showing[] = []
+interface Drawn {
+  instance?: { close(): void; message?: unknown }
+  mask: boolean
+}
+let drawn: Drawn | undefined
+
+function shownNow(): Showing | undefined {
+  for (let i = showings.length - 1; i >= 0; i--) {
+    const showing = showings[i]!
+    if (showing.owner === 'app' || showing.owner.top) return showing
+  }
+  return undefined
+}
+
+function drawLoading(): void {
+  const want = shownNow()
+  if (drawn && (!want || want.mask !== drawn.mask)) {
+    drawn.instance?.close()
+    drawn = undefined
+  }
+  if (!want) return
+  if (drawn) {
+    if (drawn.instance) drawn.instance.message = want.title
+    return
+  }
+  const mine: Drawn = { mask: want.mask }
+  drawn = mine
+  withPieces((p) => {
+    // The latest state counts; a hide before the pieces arrived leaves nothing to draw.
+    const now = shownNow()
+    if (isDrawn(mine) && !mine.instance && now) mine.instance = p.openLoading(now.title, mine.mask)
+  })
+}
+
+const isDrawn = (candidate: Drawn) => drawn === candidate
+
+function dropShowing(showing: Showing): void {
+  const at = showings.indexOf(showing)
+  if (at < 0) return
+  showings.splice(at, 1)
+  showing.forget()
+  drawLoading()
+}
+
+onTopChange(drawLoading)
+
+/** Dialogs of the container: toast, modal, the loading overlay, action sheet (Vant underneath). */
 export const ui: UiService = {
   showToast(options: ToastOptions): Promise<void> {
     closeToastNow()
@@ -78,32 +164,71 @@ export const ui: UiService = {
     closeToastNow()
   },
   showModal(options: ModalOptions): Promise<void> {
-    const shown = modalQueue.then(() => loadUiPieces()).then((p) => p.openModal(options))
-    modalQueue = shown.catch(() => undefined)
-    return shown.catch(() => {
-      throw { errMsg: 'showModal:fail cancel' }
+    const owner = ownerOf(options.owner)
+    if (isGone(owner)) return Promise.reject(MODAL_CANCEL)
+    const queue = queueOf(owner)
+    let left = false
+    let shown: UiPieces.Shown<void> | undefined
+    let dismiss = () => undefined as void
+    const dismissed = new Promise<never>((_, reject) => (dismiss = () => reject(MODAL_CANCEL)))
+    const turn = queue.tail.then(async () => {
+      if (left) throw MODAL_CANCEL
+      const p = await loadUiPieces()
+      if (left) throw MODAL_CANCEL
+      shown = p.openModal(options, owner === 'app' ? undefined : owner)
+      return shown.result
     })
+    const result = Promise.race([turn, dismissed])
+    const answered = result.catch(() => undefined)
+    queue.tail = answered
+    openModals.add(answered)
+    void answered.then(() => openModals.delete(answered))
+    const forget = onLeave(owner, () => {
+      left = true
+      shown?.close()
+      dismiss()
+    })
+    result.then(forget, forget)
+    return result.catch(() => {
+      throw MODAL_CANCEL
+    })
+  },
+  async whenNoModal() {
+    while (openModals.size) await Promise.all(openModals)
   },
   showLoading(options) {
-    const title = options.title ?? ''
-    if (loading) {
-      loading.title = title
-      if (loading.instance) loading.instance.message = title
-      return
-    }
-    const shown: ShownLoading = { title, mask: options.mask !== false }
-    loading = shown
-    withPieces((p) => {
-      // The latest title counts; a hide before the pieces arrived leaves nothing to draw.
-      if (loading === shown && !shown.instance)
-        shown.instance = p.openLoading(shown.title, shown.mask)
+    const owner = ownerOf(options.owner)
+    // Raw: a page keeps its handle in its data, where a reactive copy would no longer match.
+    const showing: Showing = markRaw({
+      title: options.title ?? '',
+      mask: options.mask !== false,
+      owner,
+      forget: () => undefined,
     })
+    if (isGone(owner)) return showing
+    showings.push(showing)
+    showing.forget = onLeave(owner, () => dropShowing(showing))
+    drawLoading()
+    return showing
   },
-  hideLoading() {
-    loading?.instance?.close()
-    loading = undefined
+  hideLoading(handle) {
+    if (handle) dropShowing(handle as Showing)
   },
   showActionSheet(options) {
-    return loadUiPieces().then((p) => p.openActionSheet(options))
+    const owner = ownerOf(options.owner)
+    if (isGone(owner)) return Promise.reject(SHEET_CANCEL)
+    let shown: UiPieces.Shown<{ tapIndex: number }> | undefined
+    let left = false
+    const forget = onLeave(owner, () => {
+      left = true
+      shown?.close()
+    })
+    const result = loadUiPieces().then((p) => {
+      if (left) throw SHEET_CANCEL
+      shown = p.openActionSheet(options, owner === 'app' ? undefined : owner)
+      return shown.result
+    })
+    result.then(forget, forget)
+    return result
   },
 }

@@ -1,3 +1,4 @@
+import { getApp } from '@/framework/app'
 import service from '@/framework/core/service'
 import { system, ui } from '@/platform'
 import type { LogoffConditions, LogoffEntry } from './types'
@@ -37,7 +38,9 @@ const logoff = {
     const status = Number(entry.status)
     if (status === UNDER_REVIEW) return underReview(entry)
     if (status === FAILED) {
+      hideHomePopup()
       await ui.showModal({
+        owner: 'app',
         title: '注销失败',
         content: entry.remark ?? '',
         showCancel: false,
@@ -48,11 +51,18 @@ const logoff = {
   },
 }
 
+/** The notices are the app's own (over every page, until answered): the home popup gives way. */
+function hideHomePopup(): void {
+  getApp().globalData._hideHomePopup?.()
+}
+
 async function underReview(entry: LogoffEntry): Promise<void> {
   // iOS apps may not quit themselves, so there the notice offers only giving up.
   const canQuit = system.getSystemInfoSync().platform !== 'ios'
+  hideHomePopup()
   try {
     await ui.showModal({
+      owner: 'app',
       title: '注销审核中',
       content: '平台将在1个工作日内完成注销审核，审核通过后即视为注销成功！',
       confirmText: '放弃注销',
@@ -66,6 +76,7 @@ async function underReview(entry: LogoffEntry): Promise<void> {
   }
   try {
     await ui.showModal({
+      owner: 'app',
       content: '是否确定放弃注销',
       showCancel: true,
       confirmText: '是',

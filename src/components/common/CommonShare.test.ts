@@ -151,9 +151,14 @@ describe('common-share posters', () => {
     await drawPosters(wrapper)
     expect(wrapper.find('[data-testid="share-sheet"]').exists()).toBe(false)
     // The code request's answer hides the app's one overlay; the drawing puts it back.
-    expect(ui.log.filter((l) => l.startsWith('loading') || l === 'hideLoading').slice(-3)).toEqual([
+    // The drawing's own overlay stays through the code request's answer: each new title is up
+    // before the one it replaces goes, and the last goes when the posters are revealed.
+    expect(ui.log.filter((l) => l.startsWith('loading') || l === 'hideLoading')).toEqual([
       'loading:图片正在生成中...',
+      'loading:图片正在生成中...',
+      'hideLoading',
       'loading:生成第1/2张图片',
+      'hideLoading',
       'hideLoading',
     ])
     expect(ui.loadingVisible).toBe(false)

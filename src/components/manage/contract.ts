@@ -1,5 +1,6 @@
 import config from '@/config'
 import { pages, ui } from '@/platform'
+import type { UiOwner } from '@/platform/types'
 import finance from '@/service/finance'
 
 /** The payroll 1.0 signing channel: every 1.0 page works with it. */
@@ -59,8 +60,9 @@ export async function signRecord(): Promise<SignRecord> {
 /**
  * The done check of the 1.0 pages: when the record's status is `done`, "签约完成，请返回" leads
  * back to the main page on its manage tab. Answers the record it read; a failure answers an empty one.
+ * The notice belongs to `owner` (the asking page): a page that left meanwhile shows none.
  */
-export async function doneCheck(done: number): Promise<SignRecord> {
+export async function doneCheck(done: number, owner?: UiOwner): Promise<SignRecord> {
   let record: SignRecord
   try {
     record = await signRecord()
@@ -69,6 +71,7 @@ export async function doneCheck(done: number): Promise<SignRecord> {
   }
   if (recordStatus(record) === done) {
     ui.showModal({
+      owner,
       title: '提示',
       content: '签约完成，请返回',
       confirmText: '返回',

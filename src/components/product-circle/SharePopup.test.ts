@@ -17,6 +17,7 @@ import {
 import { readRequest } from '@/service/test-kit'
 import { useUserStore } from '@/store/user'
 import { fakeCanvas, type CanvasRecord } from '@/components/product/poster/test-kit'
+import { DOUBLE_TAP_MS } from '@/utils/one-tap'
 import SharePopup from './SharePopup.vue'
 
 const PopupStub = {
@@ -36,6 +37,8 @@ let canvas: CanvasRecord
 let sent: WechatShareOptions[]
 let heard: unknown[]
 let codeAnswer: () => unknown
+// The clock a tap reads: separate taps of a person lie further apart than a double tap.
+let clock: number
 const onShare = (id: unknown) => heard.push(id)
 
 beforeEach(() => {
@@ -53,6 +56,8 @@ beforeEach(() => {
   })
   fakePlatform({ clipboard: { setClipboardData: async () => undefined } })
   events.$on('share', onShare)
+  clock = 1_000_000
+  vi.spyOn(Date, 'now').mockImplementation(() => clock)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -84,6 +89,7 @@ async function open(opts: { wechat?: boolean } = {}) {
       [nth]!.trigger('click')
     await vi.waitFor(() => expect(ui.loadingVisible).toBe(false))
     await flushPromises()
+    clock += DOUBLE_TAP_MS
   }
   return { wrapper, tap }
 }
@@ -103,6 +109,17 @@ describe('circle share popup', () => {
     expect(ui.toasts.map((t) => t.title)).toEqual(['请先安装微信'])
     expect(heard).toEqual([])
     expect(canvas.exports).toEqual([])
+  })
+
+  it('two different actions tapped one right after the other both act', async () => {
+    const copy = vi.spyOn(clipboard, 'setClipboardData')
+    const { wrapper } = await open({ wechat: false })
+    const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+    await button('朋友圈').trigger('click')
+    await button('复制链接').trigger('click')
+    await flushPromises()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请先安装微信'])
+    expect(copy).toHaveBeenCalledWith(link)
   })
 
   it('copies the link without WeChat and still announces the share with the material id', async () => {
@@ -183,5 +200,34 @@ describe('circle share popup', () => {
     expect(ui.loadingVisible).toBe(false)
     expect(ui.toasts.map((t) => t.title)).not.toContain('海报生成失败')
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    { action: '分享图片', nth: 0 },
+    { action: '分享图片', nth: 1 },
+    { action: '微信', nth: 0 },
+    { action: '微信', nth: 1 },
+    { action: '朋友圈', nth: 0 },
+  ])('a double tap on "$action" ($nth) shares once and announces once', async ({ action, nth }) => {
+    const { wrapper } = await open({ wechat: false })
+    // WeChat takes its time to answer: the second tap comes while the first share is under way.
+    const answers: Array<() => void> = []
+    fakeWechat({
+      login: async () => ({ code: '' }),
+      share: (o) => new Promise<void>((done) => answers.push(() => done(void sent.push(o)))),
+      launchMiniProgram: async () => undefined,
+    })
+    ;(wrapper.vm as unknown as { show(m: typeof material): void }).show(material)
+    const button = wrapper.findAll('button').filter((b) => b.text() === action)[nth]!
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    answers[0]!()
+    await flushPromises()
+    expect([sent.length, heard.length]).toEqual([1, 1])
+    // Once it has settled, a later tap shares again.
+    clock += DOUBLE_TAP_MS
+    await button.trigger('click')
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
   })
 })

@@ -62,6 +62,8 @@ export function resolveHttpSuccess(response: ResponseRecord, options: PreparedRe
     }
     case CODE_NOTICE:
       ui.showModal({
+        // The notice before signing in again concerns the whole app, not the page that asked.
+        owner: 'app',
         title: '提示',
         content: envelope.msg ?? '',
         showCancel: false,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, fakeHttp, recordUi, restorePlatform, type FakeReply } from '@/platform/test-kit'
+import { ui as ui_ } from '@/platform'
 import user from '@/framework/session'
 import { useServerTimeStore } from '@/store/server-time'
 import { fakePages, setupRequestRoad } from '../test-kit'
@@ -274,19 +275,37 @@ describe('outcomes', () => {
     expect(relogin).not.toHaveBeenCalled()
   })
 
-  it('one loading overlay: the first answer hides it while the other call is still out', async () => {
+  it('an answer hides only the overlay its own call showed', async () => {
     const ui = recordUi()
     const answers: Array<() => void> = []
     fakeHttp(() => new Promise<FakeReply>((r) => answers.push(() => r(ok()))))
     const a = service.post({ url: '/a', loadingText: '加载中...' })
     const b = service.post({ url: '/b', loadingText: '正在提交' })
     await vi.waitFor(() => expect(answers).toHaveLength(2))
-    expect(ui.loadingVisible).toBe(true)
     answers[0]!()
     await a
-    expect(ui.loadingVisible).toBe(false)
+    expect([ui.loadingVisible, ui.loadingTitle]).toEqual([true, '正在提交'])
     answers[1]!()
     await b
+    expect(ui.loadingVisible).toBe(false)
+  })
+
+  it.each([
+    { name: 'a call without a loading text', loadingText: undefined },
+    { name: 'a call with its own loading text', loadingText: '加载中...' },
+  ])('$name leaves an overlay the page showed for its own work', async ({ loadingText }) => {
+    const ui = recordUi()
+    fakeHttp(() => ({ data: envelope({ width: 10 }) }))
+    const poster = ui_.showLoading({ title: '海报生成中', mask: true })
+    await service.get({ url: '/picture-size', loadingText })
+    await service.post({ url: '/qr', loadingText }).catch(() => undefined)
+    fakeHttp(() => {
+      throw { errMsg: 'request:fail' }
+    })
+    await service.post({ url: '/gone', loadingText, isToastError: false }).catch(() => undefined)
+    expect([ui.loadingVisible, ui.loadingTitle]).toEqual([true, '海报生成中'])
+    ui_.hideLoading(poster)
+    expect(ui.loadingVisible).toBe(false)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import config from '@/config'
 import { http, ui } from '@/platform'
-import type { HttpResponse } from '@/platform/types'
+import type { HttpResponse, LoadingHandle } from '@/platform/types'
 import hooks from '../utils/hooks'
 import { logRequest } from './request-log'
 import type {
@@ -95,6 +95,19 @@ function toRecords(res: HttpResponse): Records {
 
 const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]!
 
+// The overlay each call showed: its answer hides that one, never one shown by other work.
+const overlays = new WeakMap<PreparedRequest, LoadingHandle>()
+
+function hideOwnOverlay(prepared: PreparedRequest): void {
+  ui.hideLoading(overlays.get(prepared))
+  overlays.delete(prepared)
+}
+
+function showOwnOverlay(prepared: PreparedRequest): void {
+  if (prepared.loadingText)
+    overlays.set(prepared, ui.showLoading({ title: prepared.loadingText, mask: true }))
+}
+
 async function dispatch(options: PreparedRequest): Promise<unknown> {
   const prepared: PreparedRequest = {
     ...options,
@@ -136,7 +149,7 @@ async function dispatch(options: PreparedRequest): Promise<unknown> {
     // Network failure and time-out alike: the hooks only need to know that no answer came.
     records = { failure: { errMsg: 'request:fail' } }
   }
-  ui.hideLoading()
+  hideOwnOverlay(options)
   logRequest({
     method: prepared.method,
     path: pathOf(prepared.url),
@@ -162,12 +175,14 @@ function toastFailure(failure: unknown) {
 /** The core call: defaults, loading overlay, hooks, native request, failure toast. */
 async function send<T = Answer>(options: RequestOptions): Promise<T> {
   const prepared = withDefaults(options)
-  if (prepared.loadingText) ui.showLoading({ title: prepared.loadingText, mask: true })
+  showOwnOverlay(prepared)
   try {
     return (await dispatch(prepared)) as T
   } catch (failure) {
     if (prepared.isToastError) toastFailure(failure)
     throw failure
+  } finally {
+    hideOwnOverlay(prepared)
   }
 }
 
@@ -187,9 +202,14 @@ function isResent(prepared: PreparedRequest): boolean {
 /** Multipart upload of one file part "file" plus text parts; no failure toast. */
 async function sendFile<T = Answer>(options: RequestOptions): Promise<T> {
   const prepared = withDefaults(options)
-  if (prepared.loadingText) ui.showLoading({ title: prepared.loadingText, mask: true })
+  showOwnOverlay(prepared)
   prepared.url = completeUrl(prepared.url)
-  await hooks.callHook('beforeHttp', prepared)
+  try {
+    await hooks.callHook('beforeHttp', prepared)
+  } catch (failure) {
+    hideOwnOverlay(prepared)
+    throw failure
+  }
   let status = 0
   let text = ''
   try {
@@ -206,7 +226,7 @@ async function sendFile<T = Answer>(options: RequestOptions): Promise<T> {
   } catch {
     status = 0
   }
-  ui.hideLoading()
+  hideOwnOverlay(prepared)
   if (status !== 200) return hooks.callHook('catchHttpError', status, prepared) as Promise<T>
   const parsed = parse(text || '{}')
   return hooks.callHook(

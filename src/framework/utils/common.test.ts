@@ -116,3 +116,23 @@ describe('$saveImg', () => {
     },
   )
 })
+
+describe('$showModal', () => {
+  it.each([
+    { name: 'a component’s modal belongs to its page', asked: undefined, owner: 'page' },
+    { name: 'an owner the caller names stays', asked: 'app' as const, owner: 'app' },
+  ])('$name', async ({ asked, owner }) => {
+    const scope = { layer: {} as HTMLElement, top: true, gone: false }
+    const component = { $parent: null }
+    fakePlatform({ pages: { scopeOf: (vm) => (vm === component ? scope : undefined) } })
+    const shown = recordUi()
+    await common.$showModal.call(component, { content: '是否提现', owner: asked })
+    expect(shown.modals[0]!.owner).toBe(owner === 'page' ? scope : 'app')
+  })
+
+  it('called as a plain function, the modal goes to the page on top (no owner named)', async () => {
+    const shown = recordUi()
+    await common.$showModal({ content: '提示' })
+    expect(shown.modals[0]!.owner).toBeUndefined()
+  })
+})

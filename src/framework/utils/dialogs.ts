@@ -1,4 +1,4 @@
-import { clipboard, system, ui } from '@/platform'
+import { clipboard, pages, system, ui } from '@/platform'
 import type { ModalOptions } from '@/platform/types'
 
 /** Toasts, modals, the clipboard and the phone, as every screen calls them. */
@@ -10,8 +10,10 @@ export const dialogs = {
   ): Promise<void> {
     return ui.showToast({ title, icon, duration })
   },
-  $showModal(options: ModalOptions): Promise<void> {
-    return ui.showModal(options).then(
+  /** On a component, the modal belongs to the component's page (settled as cancelled if it left). */
+  $showModal(this: unknown, options: ModalOptions): Promise<void> {
+    const owner = options.owner ?? pages.scopeOf(this as object)
+    return ui.showModal(owner ? { ...options, owner } : options).then(
       () => undefined,
       () => Promise.reject(''),
     )

@@ -21,7 +21,7 @@ export const navigation = {
   $setPrePageData(method: string, data?: unknown): void {
     const stack = pages.getCurrentPages()
     const below = stack[stack.length - 2]
-    void pages.navigateBack({ delta: 1 }).then(() => {
+    void pages.backOrHome({ delta: 1 }).then(() => {
       const fn = (below?.$vm as Record<string, unknown> | undefined)?.[method]
       if (typeof fn === 'function') fn.call(below!.$vm, data)
     })

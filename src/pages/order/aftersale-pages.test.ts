@@ -87,7 +87,10 @@ describe('after-sale detail', () => {
     const page = await t.page()
     expect(toastTitles(t.ui)).toEqual(['售后单不存在'])
     expect(page.find('[data-testid="sale-state"]').exists()).toBe(false)
-    expect(page.text()).toContain('出错啦，点击重新加载')
+    // The back end's message stays on the page after the toast has gone, with a retry.
+    const failed = page.find('[data-testid="load-failed"]')
+    expect(failed.text()).toContain('售后单不存在')
+    expect(failed.find('button').text()).toBe('点击重新加载')
   })
 
   it.each([

@@ -119,6 +119,20 @@ describe('material detail', () => {
     expect(net.sent.filter((r) => r.path.endsWith('/wants'))).toHaveLength(c.wants)
     expect(net.ui.toasts.map((t) => t.title).slice(0, 1)).toEqual(c.toasts)
   })
+
+  it('a failed load keeps the back end’s message under the header; its retry loads the material', async () => {
+    let reply: Reply = { code: 41001, msg: '素材已下架' }
+    const { w } = await openPage(DetailPage, { id: '2001' }, (req) =>
+      req.path.endsWith('/material') ? reply : { data: null },
+    )
+    const failed = () => w.find('[data-testid="load-failed"]')
+    expect(failed().text()).toContain('素材已下架')
+    reply = { data: post }
+    await failed().find('button').trigger('click')
+    await flushPromises()
+    expect(failed().exists()).toBe(false)
+    expect(w.text()).toContain('春茶上新')
+  })
 })
 
 describe('column page', () => {
@@ -168,6 +182,15 @@ describe('save images', () => {
 
 describe('share material', () => {
   const record = { productTitle: '【茶】', marketPrice: 'm', retailPrice: 'r', images: '' }
+  // The answers a poster drawing asks for: the share material, the product, the picture's size.
+  const drawing =
+    (size: { width: number; height: number }) =>
+    (req: SentRequest): Reply => {
+      if (req.path.endsWith('/material/infos')) return { data: record }
+      if (req.path.endsWith('/seckill_goods/detail')) return { data: { title: 't', thumb: 'x' } }
+      if (req.path.endsWith('/image_info')) return { data: size }
+      return { data: [] }
+    }
 
   it('with no pictures and no poster, "批量存图" answers "暂无可保存的图片"', async () => {
     fakeCanvas()
@@ -209,6 +232,23 @@ describe('share material', () => {
     expect(shown).toEqual([])
   })
 
+  it('"海报生成中" stays up through the answers of the drawing’s own requests until the poster is drawn', async () => {
+    fakeCanvas()
+    const { w, net } = await openPage(
+      ShareMaterialPage,
+      { orderData: JSON.stringify({ id: 1001 }) },
+      drawing({ width: 10, height: 20 }),
+    )
+    await (w.vm as unknown as { drawPoster(): Promise<void> }).drawPoster()
+    expect((w.vm as unknown as { imgURL: string }).imgURL).not.toBe('')
+    expect(net.sent.some((r) => r.path.endsWith('/image_info'))).toBe(true)
+    expect(net.ui.log.filter((l) => l === 'hideLoading' || l.startsWith('loading'))).toEqual([
+      'loading:海报生成中',
+      'hideLoading',
+    ])
+    expect(net.ui.loadingVisible).toBe(false)
+  })
+
   it('a failing drawer hides "海报生成中" before its message', async () => {
     const canvas = fakeCanvas()
     canvas.failExports = true
@@ -216,12 +256,7 @@ describe('share material', () => {
     const { w, net } = await openPage(
       ShareMaterialPage,
       { orderData: JSON.stringify({ id: 1001 }) },
-      (req) => {
-        if (req.path.endsWith('/material/infos')) return { data: record }
-        if (req.path.endsWith('/seckill_goods/detail')) return { data: { title: 't', thumb: 'x' } }
-        if (req.path.endsWith('/image_info')) return { data: { width: 10, height: 10 } }
-        return { data: [] }
-      },
+      drawing({ width: 10, height: 10 }),
     )
     ;(w.vm as unknown as { drawPoster(): Promise<void> }).drawPoster()
     await vi.waitFor(() =>

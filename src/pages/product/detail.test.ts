@@ -143,6 +143,26 @@ describe('product detail page', () => {
   })
 
   it.each([
+    {
+      name: 'the back end’s message',
+      reply: { code: 30001, msg: '商品不存在' },
+      shows: '商品不存在',
+    },
+    { name: '"加载失败" without one', reply: { code: 500, msg: '' }, shows: '加载失败' },
+  ])('a failed load keeps $name on the page, and its retry loads the product', async (c) => {
+    const opts: { stack: number; detailReply?: Reply } = { stack: 2, detailReply: c.reply }
+    const { w } = await openPage(opts)
+    const failed = () => w.find('[data-testid="load-failed"]')
+    expect(failed().text()).toContain(c.shows)
+    expect(w.find('.header').exists()).toBe(true)
+    delete opts.detailReply
+    await failed().find('button').trigger('click')
+    await flushPromises()
+    expect(w.find('.detail-page__main').exists()).toBe(true)
+    expect(failed().exists()).toBe(false)
+  })
+
+  it.each([
     { stack: 2, call: 'relaunch:/pages/index/index' },
     { stack: 3, call: 'back:1' },
   ])('with $stack pages the back arrow does $call', async ({ stack, call }) => {

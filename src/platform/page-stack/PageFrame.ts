@@ -5,7 +5,7 @@ import { callPageHook } from './hooks'
 import { pages } from '../pages'
 import { PULL_TRIGGER, startRefresh } from './refresh'
 import { system } from '../system'
-import type { StackEntry } from './state'
+import { PAGE_SCOPE, rememberPage, type StackEntry } from './state'
 
 /** Distance from the end of the page at which onReachBottom fires. */
 const REACH_BOTTOM_DISTANCE = 50
@@ -16,6 +16,9 @@ export const TITLE_BAR_HEIGHT = 44
 /** One page on the stack: its own scroll container, pull-down area and lifecycle wiring. */
 export default defineComponent({
   name: 'PageFrame',
+  provide() {
+    return { [PAGE_SCOPE as symbol]: this.entry.scope }
+  },
   props: {
     entry: { type: Object as PropType<StackEntry>, required: true },
     visible: { type: Boolean, required: true },
@@ -32,12 +35,19 @@ export default defineComponent({
       if (!visible) {
         if (entry.el) entry.scrollTop = entry.el.scrollTop
         entry.frame.enter = 'none'
+        // A covered page's media stop (a hidden video keeps its sound); the user starts them again.
+        pauseMedia(this.$el as HTMLElement)
         return
       }
       void nextTick(() => {
         if (entry.el && entry.el.scrollTop !== entry.scrollTop) entry.el.scrollTop = entry.scrollTop
       })
     },
+  },
+  mounted() {
+    // The page's popups and dialogs are drawn here, inside the frame: they hide, stop taking
+    // taps and go with their page.
+    ;(this.$el as HTMLElement).appendChild(this.entry.scope.layer)
   },
   methods: {
     // Methods are bound once, so the page's vnode hooks keep their identity across renders; new
@@ -46,6 +56,7 @@ export default defineComponent({
       const entry = this.entry
       entry.instance = vnode.component ?? undefined
       entry.page.$vm = (vnode.component?.proxy ?? undefined) as StackEntry['page']['$vm']
+      if (entry.page.$vm) rememberPage(entry.page.$vm, entry.scope)
       callPageHook(entry.instance, 'onLoad', entry.page.options)
       callPageHook(entry.instance, 'onShow')
     },
@@ -143,7 +154,7 @@ export default defineComponent({
               type: 'button',
               class: 'page-stack__title-back',
               'aria-label': '返回',
-              onClick: () => void pages.navigateBack({ delta: 1 }).catch(() => undefined),
+              onClick: () => void pages.backOrHome({ delta: 1 }).catch(() => undefined),
             }),
             h('span', { class: 'page-stack__title-text' }, row.style.title ?? ''),
             ...view.buttons.map((b, i) =>
@@ -198,3 +209,7 @@ export default defineComponent({
     )
   },
 })
+
+function pauseMedia(root: HTMLElement): void {
+  for (const media of root.querySelectorAll<HTMLMediaElement>('video, audio')) media.pause()
+}

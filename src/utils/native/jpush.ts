@@ -26,6 +26,7 @@ function onNotification(event: PushNotificationEvent): void {
   if (event.notificationEventType !== 'notificationOpened') return
   if (config.env === 'test') {
     ui.showModal({
+      owner: 'app',
       title: 'notification',
       content: JSON.stringify(event),
       showCancel: false,

@@ -20,7 +20,7 @@ export function savePassword(
     .then(
       async () => {
         await page.$toast('修改成功', 'success')
-        await pages.navigateBack({ delta: back })
+        await pages.backOrHome({ delta: back })
       },
       () => undefined,
     )
