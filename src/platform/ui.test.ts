@@ -79,7 +79,7 @@ describe('toasts and the loading overlay', () => {
     { name: 'a toast', show: () => void ui.showToast({ title: '已复制' }), text: '已复制' },
     {
       name: 'the loading overlay',
-      show: () => ui.showLoading({ title: '加载中' }),
+      show: () => void showLoading(ui, { title: '加载中' }),
       text: '加载中',
     },
   ])('$name is a status message read out, not a dialog', async ({ show, text }) => {

@@ -399,7 +399,9 @@ describe('supplement page', () => {
     await page.get('.submit-footer__submit').trigger('click')
     await flushPromises()
     expect(stack).toEqual([])
-    expect(page.get('.submit-footer__submit').classes()).not.toContain('submit-footer__submit--disabled')
+    expect(page.get('.submit-footer__submit').classes()).not.toContain(
+      'submit-footer__submit--disabled',
+    )
   })
 })
 
