@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { getApp } from '@/framework/app'
 import { system } from '@/platform'
 import { fakePlatform, restorePlatform } from '@/platform/test-kit'
 import { describeContract, fakeBackEnd, type Reply, type SentRequest } from './test-kit'
@@ -136,6 +137,25 @@ describe('log-off notice', () => {
     })
     expect(quits()).toBe(1)
   })
+
+  it.each([
+    { name: 'under review', entry: { id: 4, status: 0 } },
+    { name: 'failed', entry: { id: 5, status: 2, remark: '仍有未完成订单' } },
+  ])(
+    'the $name notice is the app’s own, and the home pop-up gives way to it',
+    async ({ entry }) => {
+      onPlatform('ios')
+      const data = getApp().globalData
+      let hidden = 0
+      data._hideHomePopup = () => void hidden++
+      const backEnd = backEndWith([[entry], []])
+      backEnd.ui.modal = (m) => m.content !== '是否确定放弃注销'
+      await logoff.checkLogoff()
+      delete data._hideHomePopup
+      expect(backEnd.ui.modals[0]!.owner).toBe('app')
+      expect(hidden).toBe(1)
+    },
+  )
 
   it('under review on iOS offers only "放弃注销"', async () => {
     onPlatform('ios')

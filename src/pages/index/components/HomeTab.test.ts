@@ -15,6 +15,7 @@ import { readRequest } from '@/service/test-kit'
 import user from '@/service/user'
 import DataLoader from '@/components/common/DataLoader.vue'
 import Empty from '@/components/common/Empty.vue'
+import { getApp } from '@/framework/app'
 import HomeTab from './HomeTab.vue'
 
 let pagesFake: ReturnType<typeof fakePages>
@@ -248,5 +249,34 @@ describe('the home pop-up', () => {
       show: 'true',
       image: 'pop.png',
     })
+  })
+
+  const popupShown = (shown: Awaited<ReturnType<typeof openTab>>) =>
+    shown.wrapper.find('home-popup-stub').attributes('show') === 'true'
+
+  it('no pop-up when an upgrade prompt opened while its answer was on its way', async () => {
+    const data = getApp().globalData
+    const shown = await openTab({
+      '/pop/get': () => {
+        data._checkUpdateFinish = () => undefined
+        return { data: envelope([{ id: 5, image: 'pop.png' }]) }
+      },
+    })
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    delete data._checkUpdateFinish
+    expect(popupShown(shown)).toBe(false)
+  })
+
+  it('waits while a modal is up, and shows once it is answered', async () => {
+    let answered = () => undefined as void
+    fakePlatform({ ui: { whenNoModal: () => new Promise<void>((done) => (answered = done)) } })
+    const shown = await openTab({ '/pop/get': [{ id: 5, image: 'pop.png' }] })
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    expect(popupShown(shown)).toBe(false)
+    answered()
+    await flushPromises()
+    expect(popupShown(shown)).toBe(true)
   })
 })
