@@ -46,6 +46,15 @@ const PNG = Buffer.from(
 
 const SUBMIT = '/trel-order-app/api/auth/after_sale/submit'
 
+/** Signs 13800000030 in and opens an after-sale form from a button of one order's card. */
+async function openFromOrder(page: Page, gateway: Gateway, orderNo: string, button: string) {
+  await signIn(page, gateway, 30)
+  await openApp(page, `pages/order/manage?keyword=${orderNo}`)
+  const card = topFrame(page).getByTestId('order-item').filter({ hasText: orderNo })
+  await card.getByTestId(button).click()
+  return topFrame(page)
+}
+
 test.describe('after-sale application', () => {
   test.describe.configure({ timeout: 90_000 })
 
@@ -53,11 +62,7 @@ test.describe('after-sale application', () => {
     page,
     gateway,
   }) => {
-    await signIn(page, gateway, 30)
-    await openApp(page, 'pages/order/manage?keyword=PK2024100001')
-    const card = topFrame(page).getByTestId('order-item').filter({ hasText: 'PK2024100001' })
-    await card.getByTestId('order-btn-apply_after_sale').click()
-    const form = topFrame(page)
+    const form = await openFromOrder(page, gateway, 'PK2024100001', 'order-btn-apply_after_sale')
     await expect(form).toHaveAttribute('data-route', 'pages/order/aftersale')
     await expect(form.getByTestId('aftersale-type')).toHaveText([
       /我要退货退款/,
@@ -175,12 +180,28 @@ test.describe('after-sale application', () => {
     else await expect(toast(page, '该页面暂未开放')).toBeVisible()
   })
 
+  test('an application whose answer is lost: the order read again shows it, and the success step follows', async ({
+    page,
+    gateway,
+  }) => {
+    const form = await openFromOrder(page, gateway, 'PK2024000009', 'order-btn-refund')
+    await expect(form.getByTestId('apply-type')).toHaveText(/仅退款/)
+    await form.getByPlaceholder('商品问题描述').pressSequentially('还没发货，不要了', { delay: 50 })
+    await upload(page, form.getByTestId('apply-proofs'))
+    // Handled at once, answered after the client has given up.
+    await page.request.post(`${gateway.url}/__test/fault`, {
+      data: { path: SUBMIT, answerDelayMs: 14_000, once: true },
+    })
+    await form.locator('.submit-footer__submit').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '提交结果确认中，请稍后查看记录')).toBeVisible({ timeout: 20_000 })
+    await expect(form.getByTestId('apply-success')).toBeVisible({ timeout: 20_000 })
+    const answer = await page.request.get(`${gateway.url}/__test/requests?path=${SUBMIT}`)
+    expect(((await answer.json()) as { data: unknown[] }).data).toHaveLength(1)
+  })
+
   test('"代申请退款" opens on refund only for "未发货", locked', async ({ page, gateway }) => {
-    await signIn(page, gateway, 30)
-    await openApp(page, 'pages/order/manage?keyword=PK2024000009')
-    const card = topFrame(page).getByTestId('order-item').filter({ hasText: 'PK2024000009' })
-    await card.getByTestId('order-btn-refund').click()
-    const form = topFrame(page)
+    const form = await openFromOrder(page, gateway, 'PK2024000009', 'order-btn-refund')
     await expect(form.getByTestId('apply-type')).toHaveText(/仅退款/)
     await expect(form.getByTestId('apply-reason')).toHaveText(/未发货/)
     // Three lines of two products, all ticked and none changeable.

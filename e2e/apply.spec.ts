@@ -227,6 +227,29 @@ test.describe('outstanding-shopkeeper application', () => {
     await shot(page, 'dealer-review')
   })
 
+  test('an application whose answer is lost: the last record shows it under review, filed once', async ({
+    page,
+    gateway,
+  }) => {
+    test.setTimeout(60_000)
+    dealerReady(1)
+    await signIn(page, gateway, 30)
+    // The agreement as the knowledge check's pass popup opens it.
+    await openApp(page, 'pages/apply/agreement')
+    await expect(footer(page)).toHaveText('阅读并同意', { timeout: 7000 })
+    // Handled at once, answered after the client has given up.
+    await page.request.post(`${gateway.url}/__test/fault`, {
+      data: { path: GREAT_APPLY, answerDelayMs: 14_000, once: true },
+    })
+    await footer(page).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '提交结果确认中' })).toBeVisible({
+      timeout: 20_000,
+    })
+    await expect(topFrame(page)).toHaveAttribute('data-route', DEALER, { timeout: 20_000 })
+    await expect(topFrame(page).getByText('申请卓越店主正在审核中')).toBeVisible()
+    expect(await calls(page, gateway, GREAT_APPLY)).toHaveLength(1)
+  })
+
   test('a card shopkeeper saves group screenshots from the popup', async ({ page, gateway }) => {
     await signIn(page, gateway, { mobile: '13800000013', password: 'pelk13pass' })
     await openApp(page, DEALER)

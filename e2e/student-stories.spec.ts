@@ -119,6 +119,34 @@ test.describe('the student centre and its stories', () => {
     await expect(topFrame(page).getByText('分享新故事')).toHaveCount(0)
   })
 
+  test('a new story whose answer is lost: the own stories show it, and it is saved once', async ({
+    page,
+    gateway,
+  }) => {
+    test.setTimeout(60_000)
+    await signIn(page, gateway, 40)
+    await openApp(page, `${CENTRE}?uid=100040`)
+    await tabs(page).nth(2).click()
+    await topFrame(page).getByText('分享新故事').click()
+    const editor = topFrame(page)
+    await expect(editor.locator('.ql-editor')).toBeVisible()
+    await editor.getByTestId('story-title').pressSequentially('我的开店故事', { delay: 50 })
+    await setEditorHtml(page, '<p>第一次开店</p>')
+    // Handled at once, answered after the client has given up.
+    await fetch(`${gateway.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `${b}/save`, answerDelayMs: 14_000, once: true }),
+    })
+    await editor.getByText('提交审核').click()
+    await expect(toast(page, '提交结果确认中，请稍后查看记录')).toBeVisible({ timeout: 20_000 })
+    await expect(dialog(page)).toContainText('已提交审核', { timeout: 20_000 })
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', CENTRE)
+    await expect(topFrame(page).getByTestId('story-item')).toHaveCount(1)
+    expect(await requestsTo(gateway, `${b}/save`)).toHaveLength(1)
+  })
+
   test('grade 50: buttons by state, delete cancelled and confirmed, an edit keeps what it does not show', async ({
     page,
     gateway,

@@ -94,3 +94,30 @@ test.describe('a withdrawal whose answer is lost', () => {
     expect(await applications(page)).toHaveLength(2)
   })
 })
+
+test("a feedback whose answer is lost: the user's letters show it, and it is in the list once", async ({
+  page,
+  gateway,
+}) => {
+  test.setTimeout(60_000)
+  const SAVE = '/trel-common/api/auth/user_feed_back_record/userFeedbackSave'
+  await signIn(page, gateway, 30)
+  await page.goto('/#/pages/feedback/ceo')
+  const mailbox = topFrame(page)
+  await expect(mailbox.getByTestId('feedback-card')).toHaveCount(1)
+  await mailbox.getByText('去写信').click()
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/feedback/edit')
+  await form.locator('textarea').pressSequentially('希望多上茶叶', { delay: 50 })
+  await page.request.post('/__test/fault', {
+    data: { path: SAVE, answerDelayMs: 14_000, once: true },
+  })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '提交结果确认中，请稍后查看记录')).toBeVisible(PAST_TIMEOUT)
+  // A tap on the greyed "提交" while the letters are read again sends nothing.
+  await form.getByRole('button', { name: '提交' }).dispatchEvent('click')
+  await expect(toast(page, '提交成功')).toBeVisible(PAST_TIMEOUT)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/feedback/ceo')
+  await expect(topFrame(page).getByTestId('feedback-card')).toHaveCount(2)
+  expect(await sentBodies(page, SAVE)).toHaveLength(1)
+})

@@ -235,6 +235,7 @@ const account = {
         'userPhone',
         'userWechat',
       ]),
+      isWrite: true,
     }),
   /** The user's feedback records. */
   getByUserId: () => service.get<FeedbackRecord[]>({ url: `${feedback}/userQueryByUserId` }),

@@ -11,7 +11,8 @@ export default {
   userById: (id: number | string) =>
     service.get({ url: '/trel-common/api/activity/queryById', data: { id } }),
   /** Enrols the user. */
-  userEnroll: (record: Body) => service.postJson({ url: `${base}/userEnroll`, data: record }),
+  userEnroll: (record: Body) =>
+    service.postJson({ url: `${base}/userEnroll`, data: record, isWrite: true }),
   /** Whether the user is enrolled. */
   EnrollId: (activityId: number | string) =>
     service.get({ url: `${base}/userIfEnroll`, data: { activityId } }),
@@ -23,5 +24,6 @@ export default {
   getRead: (actId: number | string) =>
     service.get({ url: '/trel-common/api/auth/enroll/set_read', data: { actId } }),
   /** Prize delivery data. */
-  fill: (record: Body) => service.postJson({ url: `${base}/fillActivityAddress`, data: record }),
+  fill: (record: Body) =>
+    service.postJson({ url: `${base}/fillActivityAddress`, data: record, isWrite: true }),
 }

@@ -134,6 +134,7 @@ export default {
       url: isSet(record.saleNo) ? `${base}/edit` : `${base}/submit`,
       data: record,
       loadingText: '正在提交',
+      isWrite: true,
     }),
   /** The waybill of goods sent back. */
   submitBackTransport: (record: BackTransport) =>

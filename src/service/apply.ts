@@ -41,7 +41,7 @@ export default {
   shopAchievement: (record: Record<string, unknown>) =>
     service.get<Achievement | null>({ url: `${kpi}/profit_quarter_task_query`, data: record }),
   /** Applies for the great-shopper grade. */
-  svipApplyShoper: () => service.postJson({ url: `${user}/great/shopper/apply` }),
+  svipApplyShoper: () => service.postJson({ url: `${user}/great/shopper/apply`, isWrite: true }),
   /** The last great-shopper application, if any. */
   getLastRecord: () =>
     service.post<ApplicationRecord | null>({ url: `${user}/great/shopper/last_record` }),

@@ -35,7 +35,8 @@ export default {
       loadingText: LOADING,
     }),
   /** Adds a card ({ bankNo }). */
-  addCard: (record: Body) => service.postForm({ url: `${person}/addBank`, data: record }),
+  addCard: (record: Body) =>
+    service.postForm({ url: `${person}/addBank`, data: record, isWrite: true }),
   /** Removes a card ({ id }). */
   removeCard: (record: Body) =>
     service.get({ url: `${pay}/account/query/remove_card`, data: record, loadingText: LOADING }),

@@ -97,7 +97,7 @@ export default {
     }),
   /** Saves a story (new or edited) for review. */
   saveorUpdateLesson: (record: Body) =>
-    service.postJson({ url: `${base}/student_center/save`, data: record }),
+    service.postJson({ url: `${base}/student_center/save`, data: record, isWrite: true }),
   /** One story, for editing. */
   editStory: (id: number | string) =>
     service.get<Story>({ url: `${base}/student_center/get_by_id`, data: { id } }),

@@ -4,7 +4,11 @@ import type { WishCategoryEntry, WishSubmission } from './types'
 export default {
   /** Submits a wish. */
   addWishshop: (data: WishSubmission) =>
-    service.postJson({ url: '/trel-marketing/api/auth/wish/add', data: { ...data } }),
+    service.postJson({
+      url: '/trel-marketing/api/auth/wish/add',
+      data: { ...data },
+      isWrite: true,
+    }),
   /** Every wish category of the three levels. */
   selectCategorywish: (data: Record<string, unknown> = {}) =>
     service.postForm<WishCategoryEntry[]>({ url: '/trel-marketing/api/wish/cate/list_all', data }),

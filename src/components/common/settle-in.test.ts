@@ -26,8 +26,9 @@ describe('a footer settles in before it takes a tap', () => {
   })
 
   it.each([
-    { change: { text: '提交' }, settles: true },
     { change: { step: 2 }, settles: true },
+    // A label that counts down, or says what is missing, is no new step.
+    { change: { text: '我已了解，确定选择（9s）' }, settles: false },
     { change: { disabled: true }, settles: false },
     { change: { cancelBtnText: '返回' }, settles: false },
   ])('after $change: settling again is $settles', async ({ change, settles }) => {

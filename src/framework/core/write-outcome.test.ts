@@ -7,8 +7,8 @@ import {
   CHECK_WAITS,
   NOT_CONFIRMED_MSG,
   OUTCOME_UNKNOWN_MSG,
-  addsRecord,
   isOutcomeUnknown,
+  recordWrite,
   sendWrite,
 } from './write-outcome'
 
@@ -131,17 +131,29 @@ describe('a write that adds a record', () => {
   it.each([
     { before: 'TX1', latest: 'TX2', landed: true },
     { before: null, latest: 'TX1', landed: true },
-    { before: 'TX1', latest: 'TX1', landed: undefined },
-    { before: 'TX1', latest: null, landed: undefined },
-    { before: new Error('offline'), latest: 'TX2', landed: undefined },
+    { before: 'TX1', latest: 'TX1', landed: false },
+    { before: 'TX1', latest: null, landed: false },
+    { before: new Error('offline'), latest: 'TX2', landed: false },
   ])('newest $before before, $latest after: landed $landed', async ({ before, latest, landed }) => {
-    const reads = [before, latest]
+    vi.useFakeTimers()
+    recordUi()
+    const reads: unknown[] = [before, latest, latest, latest]
     const read = () => {
       const r = reads.shift()
       return r instanceof Error ? Promise.reject(r) : Promise.resolve(r as string | null)
     }
-    const check = addsRecord(read)
-    expect(reads).toEqual([latest])
-    expect(await check()).toBe(landed)
+    const withdrawal = recordWrite(read)
+    let sentAfterReads = -1
+    const settled = withdrawal(() => {
+      sentAfterReads = 4 - reads.length
+      return Promise.reject({ msg: OUTCOME_UNKNOWN_MSG, outcomeUnknown: true })
+    }).then(
+      () => true,
+      () => false,
+    )
+    await vi.runAllTimersAsync()
+    expect(await settled).toBe(landed)
+    // The newest record was read before the write went.
+    expect(sentAfterReads).toBe(1)
   })
 })

@@ -59,29 +59,32 @@ export async function sendWrite<T>(
 export type RecordKey = string | null
 
 /**
- * A re-read for a write that adds a record, made before the write is sent: `latest` reads the
- * newest record such a write adds, once now and again after a lost answer; the write landed when
- * the newest one is no longer the one read before. A first read that failed proves nothing.
+ * A write that adds a record, for records that show no mark of the write but their arrival:
+ * `latest` reads the newest such record (its key), once now and again after a lost answer, and
+ * the write landed when the newest is no longer the one read before. The returned function sends
+ * the write once that first read is in (a screen that asks first has it by then); a first read
+ * that failed proves nothing, so a lost answer then stays unconfirmed.
  */
-export function addsRecord(latest: () => Promise<RecordKey>): () => Promise<true | undefined> {
-  // Read at once and kept settled, so that a failure is never left unhandled meanwhile.
+export function recordWrite(latest: () => Promise<RecordKey>) {
+  // Kept settled, so that a failure is never left unhandled meanwhile.
   const baseline = latest().then(
     (key) => ({ key }),
     () => undefined,
   )
-  return async () => {
+  const landed = async () => {
     const was = await baseline
     if (!was) return undefined
     const now = await latest()
-    return now !== null && now !== was.key ? true : undefined
+    return now !== null && now !== was.key ? (true as const) : undefined
+  }
+  return async <T>(send: () => Promise<T>) => {
+    await baseline
+    return sendWrite<T | true>(send, landed)
   }
 }
 
-/**
- * A write that adds a record, for `sendWrite` with `addsRecord`: the newest record is read now,
- * while the screen still asks (the fee, the confirmation); the returned function sends the write.
- */
-export function recordWrite(latest: () => Promise<RecordKey>) {
-  const landed = addsRecord(latest)
-  return <T>(send: () => Promise<T>) => sendWrite<T | true>(send, landed)
+/** The key of a list of records for `recordWrite`: their ids, so that a record added changes it. */
+export function idsKey(list: Array<{ id?: unknown }> | null | undefined): RecordKey {
+  const ids = (list ?? []).map((r) => String(r.id ?? ''))
+  return ids.length ? ids.sort().join(',') : null
 }

@@ -8,6 +8,7 @@ import { events } from '@/platform'
 import { callPageHook } from '@/platform/page-stack/hooks'
 import { envelope, fakeHttp, fakePlatform, recordUi, restorePlatform } from '@/platform/test-kit'
 import { globalComponents } from '@/components/common'
+import { SETTLE_MS } from '@/components/common/settle-in'
 import RichTextPage from './index.vue'
 
 let shown: ReturnType<typeof recordUi>
@@ -86,6 +87,8 @@ describe('rich-text document page', () => {
 
   it('leaving by the back key emits nothing and stops the countdown', async () => {
     const { wrapper } = await openPage({ key: 'authentication', read: '1', eventName: 'SettleIn' })
+    // The footer has settled in: the countdown is the page's one timer left.
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     const before = vi.getTimerCount()
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(before - 1)

@@ -80,6 +80,16 @@ export function rowsOf(requiredScop: unknown): FieldRow[] {
   return ROWS.filter((r) => keys.includes(r.key))
 }
 
+/** Whether the participation read again after a lost answer holds every field that was sent. */
+export function holdsForm(
+  record: Record<string, unknown> | null,
+  form: Partial<Record<FormField, string>>,
+): boolean {
+  if (!record) return false
+  const fields = Object.keys(form) as FormField[]
+  return fields.every((f) => String(record[f] ?? '') === String(form[f] ?? ''))
+}
+
 /** Changed twice, or exported by the back end: no further change is taken. */
 export function isLocked(record: Record<string, unknown> | null): boolean {
   if (!record) return false

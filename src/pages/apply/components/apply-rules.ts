@@ -1,3 +1,4 @@
+import type { RecordKey } from '@/framework/core/write-outcome'
 import type { ApplicationRecord } from '@/service/types/apply'
 
 /** The pledges of the excellent-shopkeeper application, in order; only the last links the agreement. */
@@ -105,4 +106,9 @@ export function isFileable(record: Record<string, unknown> | null | undefined): 
   if (!record) return false
   if (record.upgradeType === '1') return true
   return record.upgradeType === '2' && typeof record.groupImage === 'string' && !!record.groupImage
+}
+
+/** The application under review as a key, for telling a lost answer's outcome (null when none). */
+export function reviewKey(record: ApplicationRecord | null | undefined): RecordKey {
+  return record && Number(record.status) === 0 ? `${String(record.id ?? '')}|0` : null
 }

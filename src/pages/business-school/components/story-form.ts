@@ -1,3 +1,12 @@
+/** The kind of the student centre's list that holds a user's own stories. */
+export const OWN_STORIES = 4
+
+/** A page of the student centre's list. */
+export interface StoryPage {
+  list?: Array<{ id?: unknown }>
+  total?: number
+}
+
 export interface StoryLabel {
   id: number | string
   label: string

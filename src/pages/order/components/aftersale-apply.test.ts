@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
   applicationBody,
+  applicationShown,
   asksNoQuality,
   firstMissing,
   lineLocked,
+  modificationShown,
   offeredReasons,
   prefillLines,
   presetTicks,
   proofRequired,
   quantityQuestion,
+  roomBySku,
   splitCertificate,
   typeByValue,
   typesOfOrder,
@@ -297,5 +300,28 @@ describe('a sale put back into the form', () => {
     { text: '.mp4', piclist: ['.mp4'], videoList: [] },
   ])('proofs "$text"', ({ text, piclist, videoList }) => {
     expect(splitCertificate(text)).toEqual({ piclist, videoList })
+  })
+})
+
+describe('what shows an application whose answer was lost', () => {
+  const lineOf = (skuId: string, maxSaleQty: number) => ({ skuId, maxSaleQty }) as ApplyLine
+  const before = roomBySku([lineOf('a', 3), lineOf('b', 2)])
+  const body = { details: [{ skuId: 'a', saleQty: 2 }] }
+
+  it.each([
+    { name: 'the applied line has that much less room', after: [lineOf('a', 1)], shown: true },
+    { name: 'it has even less (another application)', after: [lineOf('a', 0)], shown: true },
+    { name: 'the room is as it was', after: [lineOf('a', 3), lineOf('b', 2)], shown: false },
+    { name: 'the room shrank by less', after: [lineOf('a', 2)], shown: false },
+    { name: 'the order lost the line', after: [lineOf('b', 2)], shown: false },
+  ])('$name: shown $shown', ({ after, shown }) => {
+    expect(applicationShown(before, after, body)).toBe(shown)
+  })
+
+  it('a modification shows when the sale holds what was sent', () => {
+    const sent = { type: 1, reason: '质量问题', description: '破损', certificateImage: 'a.png' }
+    expect(modificationShown({ ...sent, type: '1' } as never, sent)).toBe(true)
+    expect(modificationShown({ ...sent, description: '旧的' } as never, sent)).toBe(false)
+    expect(modificationShown(null, sent)).toBe(false)
   })
 })

@@ -136,6 +136,47 @@ export function applicationBody(
   }
 }
 
+/** The room each line of the order leaves for an application, by sku, before an application is sent. */
+export function roomBySku(lines: ApplyLine[]): Map<unknown, number> {
+  const room = new Map<unknown, number>()
+  for (const l of lines) if (!room.has(l.skuId)) room.set(l.skuId, Number(l.maxSaleQty ?? 0))
+  return room
+}
+
+/**
+ * Whether the order read again after a lost answer shows the application: every line applied for
+ * has at least its quantity less room than before.
+ */
+export function applicationShown(
+  before: Map<unknown, number>,
+  after: ApplyLine[],
+  body: Record<string, unknown>,
+): boolean {
+  const now = roomBySku(after)
+  const details = (body.details ?? []) as Array<{ skuId?: unknown; saleQty?: unknown }>
+  return (
+    details.length > 0 &&
+    details.every(
+      (d) =>
+        before.has(d.skuId) &&
+        now.has(d.skuId) &&
+        now.get(d.skuId)! <= before.get(d.skuId)! - Number(d.saleQty ?? 0),
+    )
+  )
+}
+
+/** Whether a sale read again after a lost answer holds the modification that was sent. */
+export function modificationShown(sale: Aftersale | null, body: Record<string, unknown>): boolean {
+  if (!sale) return false
+  const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+  return (
+    same(sale.type, body.type) &&
+    same(sale.reason, body.reason) &&
+    same(sale.description, body.description) &&
+    same(sale.certificateImage, body.certificateImage)
+  )
+}
+
 /** A line back on its own sku (any type but the exchange). */
 export function withoutExchange(line: ApplyLine): void {
   line.exchangeSkuProperties = ''
