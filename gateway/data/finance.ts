@@ -1,9 +1,11 @@
 import { onReset } from '../core/state.ts'
 import { GatewayError } from '../core/router.ts'
-import { serverNow } from '../core/clock.ts'
+import { clockOffset, serverNow } from '../core/clock.ts'
 import { cursorPage } from '../core/paging.ts'
-import { users } from './users.ts'
+import { findUser } from './users.ts'
 import { payoutOf } from './payout.ts'
+import { storyOf } from './story.ts'
+import { PARTNER_ACCOUNT, SEEDED_CARD, moneyHistory } from './money-story.ts'
 
 export interface Card {
   id: number
@@ -17,7 +19,7 @@ export interface Card {
 /** A withdrawal as the stand-in keeps it (money in cents). */
 export interface Withdrawal {
   orderNo: string
-  /** "1" bank card, "2" Alipay, "partner" the partner enterprise's account. */
+  /** "1" bank card (the partner enterprise's held account too), "2" Alipay. */
   accountType: string
   bankAccountNo: string
   accountName: string
@@ -31,6 +33,8 @@ export interface Withdrawal {
   checkTime: string
   remark: string
   failMsg: string
+  /** Made in this session (kept when the story is laid out again). */
+  own?: boolean
 }
 
 /** One money movement of the wallet (amtType 1) or the service fees (amtType 3), in cents. */
@@ -50,6 +54,8 @@ export interface Movement {
   remark: string
   /** Sold goods returned: the amount taken back. */
   returnedCents?: number
+  /** Made in this session (kept when the story is laid out again). */
+  own?: boolean
 }
 
 export interface Wallet {
@@ -67,7 +73,10 @@ export interface Wallet {
   }>
 }
 
-export const financeState = { wallets: new Map<string, Wallet>(), nextId: 1 }
+export const financeState = {
+  wallets: new Map<string, { offset: number; wallet: Wallet }>(),
+  nextId: 1,
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD HH:mm:ss" of the server clock, `days` back, at a fixed time of day. */
@@ -93,132 +102,79 @@ function movement(
   w: Wallet,
   m: Omit<Movement, 'id' | 'orderNo' | 'optName' | 'remark'> & Partial<Movement>,
 ) {
-  w.movements.unshift({ id: financeState.nextId++, orderNo: '', optName: '', remark: '', ...m })
+  w.movements.unshift({
+    id: financeState.nextId++,
+    orderNo: '',
+    optName: '',
+    remark: '',
+    own: true,
+    ...m,
+  })
 }
 
-function seedWallet(uid: string, grade: number): Wallet {
-  const rich = grade >= 30
+/** Puts the movements in order and works out each one's "after" figure and the two amounts. */
+function recount(w: Wallet) {
+  w.movements.sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+  const after = { 1: 0, 3: 0 } as Record<number, number>
+  for (const m of [...w.movements].reverse()) {
+    after[m.amtType] = (after[m.amtType] ?? 0) + (m.fundIntoType === 2 ? m.cents : -m.cents)
+    m.afterCents = after[m.amtType]!
+  }
+  w.balanceCents = after[1]!
+  w.promotionCents = after[3]!
+}
+
+/**
+ * The account's money as its story tells it (./money-story.ts); laid out again when the clock was
+ * moved, keeping the cards and what was withdrawn and transferred since the reset.
+ */
+function layOut(uid: string, before?: Wallet): Wallet {
+  const user = findUser(uid)
+  if (!user) throw new GatewayError(60002, '账户不存在')
+  const history = moneyHistory(user, storyOf(uid))
   const w: Wallet = {
-    balanceCents: rich ? 128_650 : 2_300,
-    promotionCents: rich ? 56_820 : 0,
-    oldBalanceCents: grade === 50 ? 10_000 : 0,
-    cards: [],
-    withdrawals: [],
-    movements: [],
+    balanceCents: history.balanceCents,
+    promotionCents: history.promotionCents,
+    oldBalanceCents: user.grade === 50 ? 10_000 : 0,
+    cards: before?.cards ?? [],
+    withdrawals: history.withdrawals,
+    movements: history.movements,
     oldMovements: [],
   }
-  if (grade === 50)
+  if (user.grade === 50)
     w.oldMovements.push(
       { trxTypeName: '旧系统结余', cents: 10_000, fundIntoType: 2, createTime: timeText(200) },
       { trxTypeName: '推广收益', cents: 3_000, fundIntoType: 2, createTime: timeText(30) },
       { trxTypeName: '提现', cents: 3_000, fundIntoType: 1, createTime: timeText(10) },
     )
-  if (!rich) return w
-  w.cards.push({
-    id: financeState.nextId++,
-    bankNo: 'ICBC',
-    bankName: '中国工商银行',
-    bankAccountNo: '6222021202008866',
-    isDef: true,
-    trxAccountId: 9001,
-  })
-  // Oldest first: each movement's "after" figure is the account after it.
-  const history: Array<
-    Omit<Movement, 'id' | 'orderNo' | 'optName' | 'remark'> & Partial<Movement>
-  > = [
-    {
-      amtType: 1,
-      trxType: 1,
-      trxTypeName: '推广收益',
-      fundIntoType: 2,
-      cents: 8_650,
-      afterCents: 128_650,
-      createTime: timeText(20),
-    },
-    {
-      amtType: 3,
-      trxType: 800,
-      trxTypeName: '销售奖励',
-      fundIntoType: 2,
-      cents: 3_000,
-      afterCents: 51_320,
-      createTime: timeText(40),
-      orderNo: 'PK2024000001',
-      optName: '李小白',
-    },
-    {
-      amtType: 3,
-      trxType: 800,
-      trxTypeName: '销售奖励',
-      fundIntoType: 2,
-      cents: 2_500,
-      afterCents: 53_820,
-      createTime: timeText(3),
-      orderNo: 'PK2024000002',
-      optName: '张三',
-      returnedCents: 1_200,
-    },
-    {
-      amtType: 3,
-      trxType: 801,
-      trxTypeName: '任务奖励',
-      fundIntoType: 2,
-      cents: 3_000,
-      afterCents: 56_820,
-      createTime: timeText(0, '08:00:00'),
-      orderNo: 'PK2024000003',
-      optName: '系统',
-      remark: '月度任务',
-    },
-  ]
-  for (const m of history) movement(w, m)
-  w.movements.sort((a, b) => b.createTime.localeCompare(a.createTime))
-  const past = (o: Partial<Withdrawal>): Withdrawal => ({
-    orderNo: `TX20240${financeState.nextId++}`,
-    accountType: '1',
-    bankAccountNo: '6222021202008866',
-    accountName: '',
-    amtType: 3,
-    tradeCents: 10_000,
-    feeCents: 600,
-    feeRate: 6,
-    state: 10,
-    createTime: timeText(30),
-    checkTime: timeText(29),
-    remark: '',
-    failMsg: '',
-    ...o,
-  })
-  w.withdrawals.push(
-    past({
-      accountType: '2',
-      bankAccountNo: '13800001234',
-      accountName: uid === '100030' ? '陈晓东' : '王静怡',
-      createTime: timeText(5),
-      checkTime: timeText(4),
-    }),
-    past({
-      state: -1,
-      remark: '收款账户与实名信息不一致',
-      createTime: timeText(12),
-      checkTime: timeText(11),
-    }),
-    past({ state: -2, failMsg: '银行卡已注销', createTime: timeText(20) }),
-    past({ state: 0, checkTime: '', tradeCents: 5_000, feeCents: 300, createTime: timeText(60) }),
-  )
+  if (before) {
+    w.withdrawals.unshift(...before.withdrawals.filter((x) => x.own))
+    w.movements.push(...before.movements.filter((m) => m.own))
+    recount(w)
+  } else if (user.grade >= 30)
+    w.cards.push({
+      id: Number(uid) || financeState.nextId++,
+      bankNo: 'ICBC',
+      bankName: '中国工商银行',
+      bankAccountNo: SEEDED_CARD,
+      isDef: true,
+      trxAccountId: 9001,
+    })
   return w
 }
 
 onReset(() => {
   financeState.nextId = 1
   financeState.wallets = new Map()
-  for (const u of users()) financeState.wallets.set(u.uid, seedWallet(u.uid, u.grade))
 })
 
+/** The account's wallet, laid out from its story on first use. */
 export function walletOf(uid: string): Wallet {
-  const w = financeState.wallets.get(uid)
-  if (!w) throw new GatewayError(60002, '账户不存在')
-  return w
+  const kept = financeState.wallets.get(uid)
+  if (kept && kept.offset === clockOffset()) return kept.wallet
+  const wallet = layOut(uid, kept?.wallet)
+  financeState.wallets.set(uid, { offset: clockOffset(), wallet })
+  return wallet
 }
 
 /** A card as the back end answers it (`isDef` 1 = the default card). */
@@ -239,10 +195,13 @@ export function withdraw(uid: string, body: Record<string, unknown>, partner = f
   const w = walletOf(uid)
   const cents = toCents(body.tradeAmt)
   if (!partner && Number(body.amtType) !== 3) throw new GatewayError(60005, '仅支持服务费提现')
-  const accountType = partner ? 'partner' : String(body.accountType ?? '')
+  const accountType = partner ? '1' : String(body.accountType ?? '')
   let bankAccountNo = ''
   let accountName = String(body.accountName ?? '')
-  if (accountType === '1') {
+  if (partner) {
+    bankAccountNo = PARTNER_ACCOUNT.bankAccount
+    accountName = PARTNER_ACCOUNT.accountName
+  } else if (accountType === '1') {
     const card = w.cards.find((c) => String(c.id) === String(body.cardId))
     if (!card) throw new GatewayError(60006, '请选择提现银行卡')
     bankAccountNo = card.bankAccountNo
@@ -250,7 +209,7 @@ export function withdraw(uid: string, body: Record<string, unknown>, partner = f
     bankAccountNo = String(body.accountNo ?? '').trim()
     accountName = accountName.trim()
     if (!bankAccountNo || !accountName) throw new GatewayError(60007, '未填写支付宝账号')
-  } else if (!partner) throw new GatewayError(60008, '请选择到账账户')
+  } else throw new GatewayError(60008, '请选择到账账户')
   if (cents > w.promotionCents)
     throw new GatewayError(
       60003,
@@ -273,6 +232,7 @@ export function withdraw(uid: string, body: Record<string, unknown>, partner = f
     checkTime: '',
     remark: '',
     failMsg: '',
+    own: true,
   }
   w.withdrawals.unshift(record)
   movement(w, {

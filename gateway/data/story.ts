@@ -176,6 +176,8 @@ function stream(seed: number) {
 }
 
 const hash = (text: string) => [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
+/** The deterministic random stream of a key (an account's story, its money...). */
+export const randomOf = (key: string) => stream(hash(key))
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** Local midnight of the day holding `t`. */
@@ -188,6 +190,16 @@ export const dayStart = (t: number) => {
 export function timeText(t: number): string {
   const d = new Date(t)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/**
+ * When an order's earnings settle: in the night run (from half past midnight) of the day its
+ * after-sale window closes, in the order the orders came in.
+ */
+export function settleMoment(at: number): number {
+  const d = new Date(at)
+  const run = new Date(d.getFullYear(), d.getMonth(), d.getDate() + SETTLE_DAYS, 0, 30)
+  return run.getTime() + Math.floor((at - dayStart(at)) / 144)
 }
 
 /** A moment of the day `back` days before `now`: today's lie between midnight and now. */
@@ -292,11 +304,12 @@ function recordsOf(uid: string, grade: number, now: number, people: Person[], r:
         ? 200 + Math.floor(r() * 7) * 100
         : Math.round(tradeCents * (0.08 + r() * 0.07))
       const age = (now - at) / DAY
+      const due = settleMoment(at) <= now
       const x = r()
       let state: number
-      if (age >= SETTLE_DAYS) state = x < 0.9 ? 1 : -1
+      if (due) state = x < 0.9 ? 1 : -1
       else state = x < 0.78 ? 0 : x < 0.9 ? 2 : -1
-      const settledOnce = state === 1 || (state === -1 && age >= SETTLE_DAYS && x > 0.95)
+      const settledOnce = state === 1 || (state === -1 && due && x > 0.95)
       const profitSaleCents =
         state === 2 || (state === 1 && r() < 0.06)
           ? -Math.max(100, Math.round(profitCents * 0.3))
@@ -318,7 +331,7 @@ function recordsOf(uid: string, grade: number, now: number, people: Person[], r:
         profitSaleCents,
         state,
         at,
-        settleAt: settledOnce ? at + SETTLE_DAYS * DAY : 0,
+        settleAt: settledOnce ? settleMoment(at) : 0,
         orderState: state === -1 ? 500 : state === 2 ? 80 : state === 1 ? 30 : age > 3 ? 30 : 20,
       })
     }
@@ -338,9 +351,8 @@ function pubOf(uid: string, grade: number, now: number, people: Person[], r: () 
       const p = goods[Math.floor(r() * goods.length)]!
       const qty = 1 + Math.floor(r() * 3)
       const tradeCents = Math.round(p.price * 100) * qty
-      const age = (now - at) / DAY
       const x = r()
-      const state = age >= SETTLE_DAYS ? (x < 0.92 ? 1 : -1) : x < 0.8 ? 0 : x < 0.9 ? 2 : -1
+      const state = settleMoment(at) <= now ? (x < 0.92 ? 1 : -1) : x < 0.8 ? 0 : x < 0.9 ? 2 : -1
       list.push({
         id: list.length + 1,
         orderNo: `WX${timeText(at).replace(/\D/g, '').slice(2, 12)}${pad(Number(uid) % 100)}${list.length % 10}`,
@@ -354,7 +366,7 @@ function pubOf(uid: string, grade: number, now: number, people: Person[], r: () 
         profitSaleCents: state === 2 ? -Math.round(tradeCents * 0.03) : 0,
         state,
         at,
-        settleAt: state === 1 ? at + SETTLE_DAYS * DAY : 0,
+        settleAt: state === 1 ? settleMoment(at) : 0,
       })
     }
   }

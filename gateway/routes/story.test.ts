@@ -19,6 +19,7 @@ type Row = Record<string, unknown>
 const kpi = '/trel-pay-account/api/auth/kpi/query'
 const shop = '/trel-user/api/auth/user/shop_analysis'
 const v3 = '/trel-user/api/auth/v3/user/customer'
+const fin = '/trel-pay-account/api/auth/account'
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100)
@@ -110,6 +111,76 @@ describe.each(ACCOUNTS)('the figures of %s agree', (_, uid) => {
     expect(earnedRows.reduce((s, r) => s + cents(r.profitAmt) + cents(r.profitSaleAmt), 0)).toBe(
       cents(listed.incomeAmt),
     )
+  })
+
+  it('the finance hub, its service-fee, withdrawal and balance records', async () => {
+    const signed = (r: Row) => (r.fundIntoType === 1 ? -1 : 1) * cents(r.tradeAmt)
+    const sumOf = (rows: Row[], keep: (r: Row) => boolean, of = signed) =>
+      rows.filter(keep).reduce((s, r) => s + of(r), 0)
+    const amount = (r: Row) => cents(r.tradeAmt)
+    const kinds =
+      (...k: number[]) =>
+      (r: Row) =>
+        k.includes(Number(r.trxType))
+    const account = await ask(uid, 'GET', `${fin}/ka_query/get`)
+    const hub = await ask(uid, 'GET', `${fin}/query_service_cost`)
+
+    // Each record's "当前服务费" is what the records up to it add up to; the newest one's is the hub's.
+    const all = { trxType: [], fundIntoType: [], dateRange: [] }
+    const feeBody = { amtType: [3], ...all }
+    const fees = await everyPage(uid, `${fin}/query_account_record_list`, feeBody)
+    let run = 0
+    for (const r of [...fees].reverse()) {
+      run += signed(r)
+      expect(cents(r.promotionAmt), String(r.orderNo)).toBe(run)
+    }
+    expect(cents(account.promotionAmt)).toBe(run)
+    // The totals line of any selection is its rows: all of them, and today's (the list's opening).
+    const today = day(new Date(serverNow()))
+    for (const body of [feeBody, { ...feeBody, dateRange: [today, today] }]) {
+      const rows = await everyPage(uid, `${fin}/query_account_record_list`, body)
+      const line = await ask(uid, 'POST', `${fin}/query_account_record_list`, body)
+      expect(line.totalCount).toBe(rows.length)
+      expect(cents(line.incomeAmt)).toBe(sumOf(rows, (r) => r.fundIntoType === 2, amount))
+      expect(cents(line.expendAmt)).toBe(sumOf(rows, (r) => r.fundIntoType === 1, amount))
+    }
+
+    // What settled flows in: the "已结算" earnings and the settled channel-video orders.
+    const settled = await totals(uid, { state: '1' })
+    const pub = (await everyPage(uid, `${kpi}/pub_record`)).filter((r) => r.state === 1)
+    expect(sumOf(fees, kinds(800, 801, 810))).toBe(
+      cents(settled.incomeAmt) +
+        sumOf(
+          pub,
+          () => true,
+          (r) => cents(r.profitAmt) + cents(r.profitSaleAmt),
+        ),
+    )
+
+    // Withdrawals take from it (a refused or failed one comes back): "申请中服务费" is the ones
+    // waiting, "累积提现" the ones not refused or failed.
+    const wBody = { amtType: [1, 3], state: '', dateRange: [] }
+    const withdrawals = await everyPage(uid, `${fin}/query_withdraw_list`, wBody)
+    const wLine = await ask(uid, 'POST', `${fin}/query_withdraw_list`, wBody)
+    const waiting = (r: Row) => [0, 1, 2, 5].includes(Number(r.state))
+    expect(wLine.totalCount).toBe(withdrawals.length)
+    expect(cents(hub.applingWithdraw)).toBe(sumOf(withdrawals, waiting, amount))
+    expect(cents(wLine.incomeAmt)).toBe(sumOf(withdrawals, (r) => Number(r.state) >= 0, amount))
+    expect(sumOf(fees, kinds(10), amount)).toBe(sumOf(withdrawals, () => true, amount))
+    expect(sumOf(fees, kinds(11, 12))).toBe(sumOf(withdrawals, (r) => Number(r.state) < 0, amount))
+    for (const r of withdrawals) expect(cents(r.actualAmt)).toBe(amount(r) - cents(r.costFee))
+
+    // Transfers leave the service fees for the wallet, whose "余额" is what its records add up to.
+    const balance = await everyPage(uid, `${fin}/ka_query/record_list`, { amtType: [1], ...all })
+    expect(sumOf(balance, kinds(30), amount)).toBe(sumOf(fees, kinds(30), amount))
+    run = 0
+    for (const r of [...balance].reverse()) {
+      run += signed(r)
+      expect(cents(r.balanceAmt)).toBe(run)
+    }
+    expect(cents(account.balanceAmt)).toBe(run)
+    // Nothing but these kinds moves the service fees.
+    expect(sumOf(fees, kinds(800, 801, 810, 10, 11, 12, 30))).toBe(cents(account.promotionAmt))
   })
 
   it('the live income, the channel-video figures and the customers', async () => {
@@ -369,6 +440,10 @@ describe('no seeded time lies after the clock', () => {
           dateRange: `${day(new Date(serverNow())).slice(0, 7)}-01 00:00:00`,
         })
       ).list,
+      // The money: service fees, withdrawals (applied and reviewed), the wallet.
+      ...(await everyPage(uid, `${fin}/query_account_record_list`, { amtType: [3] })),
+      ...(await everyPage(uid, `${fin}/query_withdraw_list`, { amtType: [1, 3] })),
+      ...(await everyPage(uid, `${fin}/ka_query/record_list`, { amtType: [1] })),
     ].flatMap(times)
     expect(found.length).toBeGreaterThan(100)
     const now = nowText()

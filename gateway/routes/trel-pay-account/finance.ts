@@ -13,6 +13,7 @@ import {
 import { findUser } from '../../data/users.ts'
 import { payoutOf } from '../../data/payout.ts'
 import { waitingCents } from '../../data/profit.ts'
+import { PARTNER_ACCOUNT } from '../../data/money-story.ts'
 
 const a = '/trel-pay-account/api/auth/account'
 const uid = (ctx: RouteContext) => ctx.user?.uid ?? ''
@@ -69,12 +70,7 @@ export default [
   ]),
   route('POST', '/trel-pay-account/api/auth/withdraw/find/partner_withdraw_info', (ctx) => {
     partnerOnly(ctx)
-    return {
-      bankCode: 'CMB',
-      accountName: '杭州悦享商贸有限公司',
-      bankName: '招商银行',
-      bankAccount: '571900088810201',
-    }
+    return { ...PARTNER_ACCOUNT }
   }),
   route('POST', '/trel-pay-account/api/auth/withdraw/partner_apply_withdraw', (ctx) => {
     partnerOnly(ctx)
