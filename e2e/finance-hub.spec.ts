@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
+import { hubFigures, hubMoney } from './helpers/finance'
 import { setPayout, type PayoutSwitch } from './helpers/payout'
 import { signIn, type DemoAccount } from './helpers/session'
 import { topFrame } from './helpers/stack'
@@ -187,7 +188,9 @@ const cases: HubCase[] = [
     name: 'a partner enterprise has no personal button and withdraws on the partner page',
     account: 50,
     async run(hub, page) {
-      await expect(hub.getByTestId('promotion-amt')).toHaveText('568.20')
+      await expect(hub.getByTestId('promotion-amt')).toHaveText(
+        hubMoney(hubFigures('100050').promotion),
+      )
       await expect(hub.getByTestId('sign-personal')).toHaveCount(0)
       await hub.getByTestId('withdraw-btn').click()
       await route(page, 'pages/finance/shareholder-withdraw')
@@ -282,7 +285,9 @@ test.describe('the finance hub decides the payout system', () => {
     await page.goto(`/#/${HUB}`)
     const hub = topFrame(page)
     await hub.getByText('账户余额').click()
-    await expect(hub.getByTestId('balance-amt')).toHaveText('1,286.50')
+    await expect(hub.getByTestId('balance-amt')).toHaveText(
+      hubMoney(hubFigures('100030').balance),
+    )
     await page.screenshot({ path: 'test-results/shots/finance-hub-balance.png' })
     await hub.getByTestId('header-back').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')

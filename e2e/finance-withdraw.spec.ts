@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/gateway'
-import { delayCalls, sentBodies } from './helpers/finance'
+import { delayCalls, hubFigures, hubMoney, sentBodies } from './helpers/finance'
 import { setPayout } from './helpers/payout'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
@@ -20,9 +20,10 @@ test('a withdrawal to the default card: fee dialog, one application on a double 
     preTaxNotice: true,
   })
   await signIn(page, gateway, 30)
+  const before = hubFigures('100030')
   await page.goto('/#/pages/finance/index')
   const hub = topFrame(page)
-  await expect(hub.getByTestId('promotion-amt')).toHaveText('568.20')
+  await expect(hub.getByTestId('promotion-amt')).toHaveText(hubMoney(before.promotion))
   await page.screenshot({ path: `${SHOTS}/finance-hub.png` })
   await hub.getByTestId('withdraw-btn').click()
 
@@ -59,8 +60,12 @@ test('a withdrawal to the default card: fee dialog, one application on a double 
   await apply.click()
   await expect(page.getByText('你已发起提现，请等待')).toBeVisible()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/finance/index')
-  await expect(topFrame(page).getByTestId('promotion-amt')).toHaveText('468.20')
-  await expect(topFrame(page).getByTestId('appling-amt')).toHaveText('150.00')
+  await expect(topFrame(page).getByTestId('promotion-amt')).toHaveText(
+    hubMoney(before.promotion - 10_000),
+  )
+  await expect(topFrame(page).getByTestId('appling-amt')).toHaveText(
+    hubMoney(before.applying + 10_000),
+  )
   const sent = (await sentBodies(page, APPLY)).filter((b) => 'tradeAmt' in b)
   expect(sent).toEqual([
     {
@@ -83,7 +88,8 @@ test('an Alipay withdrawal to the last Alipay account sends that account and an 
   gateway,
 }) => {
   await signIn(page, gateway, 40)
-  await page.goto('/#/pages/finance/withdraw?promotionAmt=568.2')
+  const all = hubFigures('100040').promotion / 100
+  await page.goto(`/#/pages/finance/withdraw?promotionAmt=${all}`)
   const top = topFrame(page)
   const row = top.getByTestId('alipay-row')
   await expect(row).toContainText('王静怡 13800001234')
@@ -97,7 +103,7 @@ test('an Alipay withdrawal to the last Alipay account sends that account and an 
     cardId: '',
     accountNo: '13800001234',
     accountName: '王静怡',
-    tradeAmt: 568.2,
+    tradeAmt: all,
     txAccountId: 9001,
   })
 })
@@ -107,6 +113,7 @@ test('"转入余额" through the SMS check to "转入成功", back on the hub wi
   gateway,
 }) => {
   await signIn(page, gateway, 30)
+  const before = hubFigures('100030')
   await page.goto('/#/pages/finance/index')
   await topFrame(page).getByTestId('transfer-btn').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/user/verify')
@@ -129,9 +136,9 @@ test('"转入余额" through the SMS check to "转入成功", back on the hub wi
   await expect(page.getByText('转入成功')).toBeVisible()
   const hub = topFrame(page)
   await expect(hub).toHaveAttribute('data-route', 'pages/finance/index')
-  await expect(hub.getByTestId('promotion-amt')).toHaveText('468.20')
+  await expect(hub.getByTestId('promotion-amt')).toHaveText(hubMoney(before.promotion - 10_000))
   await hub.getByText('账户余额').click()
-  await expect(hub.getByTestId('balance-amt')).toHaveText('1,386.50')
+  await expect(hub.getByTestId('balance-amt')).toHaveText(hubMoney(before.balance + 10_000))
   expect(await sentBodies(page, '/trel-pay-account/api/auth/account/opt/apply_transfer')).toEqual([
     { fromAmtType: 3, transferAmt: 100 },
   ])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
-import { sentBodies } from './helpers/finance'
+import { hubFigures, hubMoney, sentBodies } from './helpers/finance'
 import { toast } from './helpers/payroll'
 import { signIn } from './helpers/session'
 import { topFrame } from './helpers/stack'
@@ -11,15 +11,19 @@ const APPLY = '/trel-pay-account/api/auth/account/opt/apply_withdraw'
 // The client gives up after 10 s; the stand-in's hold is longer.
 const PAST_TIMEOUT = { timeout: 20_000 }
 
+/** Account 40's hub figures as the stand-in laid them out, before the test's withdrawal. */
+let before = { promotion: 0, applying: 0 }
+
 /**
  * From the hub to the confirmed "是否提现" of 100 yuan (account 40: its last Alipay account), with
  * the fault switched on just before the confirmation (the notice calls share the path's prefix).
  */
 async function withdrawHundred(page: Page, gateway: Gateway, fault: Record<string, unknown>) {
   await signIn(page, gateway, 40)
+  before = hubFigures('100040')
   await page.goto('/#/pages/finance/index')
   const hub = topFrame(page)
-  await expect(hub.getByTestId('promotion-amt')).toHaveText('568.20')
+  await expect(hub.getByTestId('promotion-amt')).toHaveText(hubMoney(before.promotion))
   await hub.getByTestId('withdraw-btn').click()
   const top = topFrame(page)
   await expect(top.getByTestId('alipay-row')).toContainText('王静怡')
@@ -37,12 +41,12 @@ async function withdrawHundred(page: Page, gateway: Gateway, fault: Record<strin
 const applications = async (page: Page) =>
   (await sentBodies(page, APPLY)).filter((b) => 'tradeAmt' in b)
 
-/** The hub's figures after one withdrawal of 100 (two would leave 368.20 and 250.00). */
+/** The hub's figures after one withdrawal of 100 (two would take 200 and show 200 more applied). */
 async function oneWithdrawalOnHub(page: Page) {
   const hub = topFrame(page)
   await expect(hub).toHaveAttribute('data-route', 'pages/finance/index')
-  await expect(hub.getByTestId('promotion-amt')).toHaveText('468.20')
-  await expect(hub.getByTestId('appling-amt')).toHaveText('150.00')
+  await expect(hub.getByTestId('promotion-amt')).toHaveText(hubMoney(before.promotion - 10_000))
+  await expect(hub.getByTestId('appling-amt')).toHaveText(hubMoney(before.applying + 10_000))
 }
 
 async function landedOnce(page: Page) {

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { applyingCents, walletOf } from '../../gateway/data/finance'
+import { formatMoneys } from '../../src/utils/format'
 
 /** The bodies of the recorded gateway calls under a path prefix, oldest first. */
 export async function sentBodies(
@@ -15,3 +17,12 @@ export async function sentBodies(
 export async function delayCalls(page: Page, path: string, delayMs: number): Promise<void> {
   await page.request.post('/__test/fault', { data: { path, delayMs } })
 }
+
+/** The finance hub's figures of an account as the stand-in holds them, in cents. */
+export function hubFigures(uid: string) {
+  const w = walletOf(uid)
+  return { promotion: w.promotionCents, balance: w.balanceCents, applying: applyingCents(w) }
+}
+
+/** An amount in cents as the hub writes it ("1,234.50"). */
+export const hubMoney = (cents: number) => formatMoneys(cents / 100)

@@ -300,13 +300,7 @@ function inRange(range: unknown, time: string): boolean {
   return (!start || day >= start) && (!end || day <= end)
 }
 
-function cursor<T>(
-  items: T[],
-  pk: unknown,
-  income: number,
-  expend: number,
-  rows: (t: T) => unknown,
-) {
+function cursor<T, R>(items: T[], pk: unknown, income: number, expend: number, rows: (t: T) => R) {
   const p = cursorPage(items, pk)
   return {
     ...p,
@@ -352,7 +346,24 @@ export function withdrawList(uid: string, body: Record<string, unknown>) {
   return cursor(picked, body.pk, out, 0, withdrawalRow)
 }
 
-function movementRow(m: Movement) {
+/** A movement as the lists answer it: the service fees or the wallet balance after it. */
+export interface MovementRow {
+  id: number
+  amtType: number
+  trxType: number
+  trxTypeName: string
+  fundIntoType: 1 | 2
+  tradeAmt: number
+  createTime: string
+  orderNo: string
+  optName: string
+  remark: string
+  promotionAmt?: number
+  balanceAmt?: number
+  saleRecord?: { profitSaleAmt: number }
+}
+
+function movementRow(m: Movement): MovementRow {
   const after = yuan(m.afterCents)
   return {
     id: m.id,
