@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
-import { openApp, topFrame } from './helpers/stack'
+import { openApp, tapDisabled, topFrame } from './helpers/stack'
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shots/aftersale-apply-${name}.png` })
@@ -115,7 +115,7 @@ test.describe('after-sale application', () => {
     ]
     for (const [message, give] of steps) {
       // The disabled button stays tappable (it explains itself), though marked aria-disabled.
-      await submit.click({ force: true })
+      await tapDisabled(submit)
       await expect(toast(page, message)).toBeVisible()
       await give()
     }
@@ -212,7 +212,7 @@ test.describe('after-sale application', () => {
     await form.getByTestId('apply-reason').click()
     await form.getByTestId('apply-type').click()
     await expect(page.locator('.van-picker')).toBeHidden()
-    await form.locator('.submit-footer__submit').click({ force: true })
+    await tapDisabled(form.locator('.submit-footer__submit'))
     await expect(toast(page, '请填写描述')).toBeVisible()
     await shot(page, 'locked')
   })

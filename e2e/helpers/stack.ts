@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 interface PagesInWindow {
   __pelkPages?: Record<string, (arg?: unknown) => Promise<unknown>>
@@ -71,4 +71,13 @@ export async function scrollToBottom(page: Page): Promise<void> {
       el.scrollTop = el.scrollHeight
       if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'))
     })
+}
+
+/**
+ * Taps a control marked disabled that explains itself (the runner would wait for it to be enabled),
+ * once it takes touches: a control that has just appeared settles in first.
+ */
+export async function tapDisabled(control: Locator): Promise<void> {
+  await expect(control).toHaveCSS('pointer-events', 'auto')
+  await control.click({ force: true })
 }
