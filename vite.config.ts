@@ -246,6 +246,9 @@ function precompress(): Plugin {
 // Shared components the screens use by their tags without importing them. The first screen draws
 // none of them: each is compiled into the pages that use it (as an import of its own) instead of
 // being registered at start-up, so the start-up bundle does not carry it.
+/** The lazily loaded table of page files (src/page-files.ts) as a chunk. */
+const PAGE_TABLE_CHUNK = /(^|\/)page-files-[\w-]+\.js$/
+
 const ON_DEMAND_COMPONENTS: Record<string, string> = {
   CommonList: './src/components/common/CommonList.vue',
   Amount: './src/components/common/Amount.vue',
@@ -289,9 +292,13 @@ export default defineConfig({
     // code instead of parsing them as part of it before the first screen can run.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     // The web views we run in preload modules natively; the polyfill is dead weight on start-up.
+    // A page opened from the page table fetches the shared code it imports beside its own chunk,
+    // not after it has arrived and been read (the table is loaded lazily, so its lists cost the
+    // start-up nothing); elsewhere only the style sheets come along.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostId }) =>
+        PAGE_TABLE_CHUNK.test(hostId) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     // The static agreement page is a page of its own beside the app.
     rollupOptions: {
