@@ -181,6 +181,13 @@ describe.each(ACCOUNTS)('the figures of %s agree', (_, uid) => {
     expect(cents(account.balanceAmt)).toBe(run)
     // Nothing but these kinds moves the service fees.
     expect(sumOf(fees, kinds(800, 801, 810, 10, 11, 12, 30))).toBe(cents(account.promotionAmt))
+
+    // The old system's balance is what its whole history came to.
+    const oldBody = { dateRange: [] }
+    const old = await everyPage(uid, `${fin}/ka_query/record_list_old`, oldBody)
+    const oldLine = await ask(uid, 'POST', `${fin}/ka_query/record_list_old`, oldBody)
+    expect(oldLine.totalCount).toBe(old.length)
+    expect(cents(oldLine.incomeAmt) - cents(oldLine.expendAmt)).toBe(cents(account.oldBalanceAmt))
   })
 
   it('the live income, the channel-video figures and the customers', async () => {
