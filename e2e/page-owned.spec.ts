@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './helpers/gateway'
-import { sentBodies } from './helpers/finance'
+import { hubFigures, hubMoney, sentBodies } from './helpers/finance'
 import { SIGNED_FOR_WITHDRAWAL, setPayout } from './helpers/payout'
 import { signIn } from './helpers/session'
 import { addressTarget, callPages, frameOf, openApp, stackRoutes, topFrame } from './helpers/stack'
@@ -23,7 +23,9 @@ test('a system back over the pre-tax notice settles it; the page opened again wi
   await setPayout(gateway, { ...SIGNED_FOR_WITHDRAWAL, preTaxNotice: true })
   await signIn(page, gateway, 30)
   await openApp(page, HUB)
-  await expect(topFrame(page).getByTestId('promotion-amt')).toHaveText('568.20')
+  await expect(topFrame(page).getByTestId('promotion-amt')).toHaveText(
+    hubMoney(hubFigures('100030').promotion),
+  )
   await topFrame(page).getByTestId('withdraw-btn').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', WITHDRAW)
   await expect(dialog(page)).toContainText('您所获得的推广费为税前收入')
