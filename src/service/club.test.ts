@@ -125,9 +125,15 @@ describe('club rankings', () => {
       data: { productTop: [{ productId: 1 }], rank: 3 },
       list: [{ productId: 1 }],
     },
-    { name: 'getList without tops', call: () => club.getList({}), data: {}, list: [] },
-  ])('$name exposes its entries as list', async ({ call, data, list }) => {
+    {
+      name: 'getList without tops',
+      call: () => club.getList({}),
+      data: {},
+      list: [],
+      shaped: { tops: [] },
+    },
+  ])('$name exposes its entries as list', async ({ call, data, list, shaped }) => {
     fakeBackEnd(() => ({ data }))
-    await expect(call()).resolves.toEqual({ ...data, list })
+    await expect(call()).resolves.toEqual({ ...data, ...shaped, list })
   })
 })

@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { isNumeric, shaped } from '@/framework/shape'
 import { monthDays } from './profit'
 import type { DateInfo, LiveDayEntry } from './types/profit'
 
@@ -19,16 +20,21 @@ export function liveCalendar(
 export default {
   /** The live-selling income total (a number); an argument is ignored. */
   getLiveprofitData: (_ignored?: unknown) =>
-    service.get<number>({ url: `${pay}/live/income/total` }),
+    service
+      .get({ url: `${pay}/live/income/total` })
+      .then((total) => (isNumeric(total) ? Number(total) : null)),
   /** The public-domain profit total. */
   getPubProfitData: () =>
-    service.get<{ profitAmt: number }>({ url: `${pay}/kpi/query/find_pub_total_profit` }),
+    service
+      .get({ url: `${pay}/kpi/query/find_pub_total_profit` })
+      .then(shaped<{ profitAmt?: number }>({})),
   /** Live income of a month, with the calendar `list`. */
   getLiveDate: (record: { yearMonth: string | number } & Record<string, unknown>) =>
     service
-      .get<{ dateInfos?: DateInfo[] } | null>({ url: `${pay}/live/income`, data: record })
-      .then((answer) => {
-        const infos = Array.isArray(answer?.dateInfos) ? answer.dateInfos : []
-        return { ...(answer ?? {}), list: liveCalendar(record.yearMonth, infos, Date.now()) }
-      }),
+      .get({ url: `${pay}/live/income`, data: record })
+      .then(shaped<{ dateInfos: DateInfo[] }>({ dateInfos: [] }))
+      .then((answer) => ({
+        ...answer,
+        list: liveCalendar(record.yearMonth, answer.dateInfos, Date.now()),
+      })),
 }

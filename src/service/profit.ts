@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 import service from '@/framework/core/service'
+import { optional, shaped } from '@/framework/shape'
+import { earningsPage as earningsPageSpec } from './shapes'
 import { pad2 } from '@/utils/duration'
 import type {
   AmtStatAnswer,
@@ -137,40 +139,51 @@ export function handlerUserTage(
 
 type Body = Record<string, unknown>
 
+const earningsPage = shaped<EarningsPage>(earningsPageSpec)
+
 export default {
   /** Per-product earnings. */
   getProfitList: (record: Body) =>
-    service.post<EarningsPage>({ url: `${kpi}/product`, data: record, contentType: 'json' }),
+    service.post({ url: `${kpi}/product`, data: record, contentType: 'json' }).then(earningsPage),
   /** Earnings sums of a filter. */
   getProfitSumAmt: (record: Body) =>
-    service.postJson({ url: `${kpi}/cale_profit_amt`, data: record }),
+    service
+      .postJson({ url: `${kpi}/cale_profit_amt`, data: record })
+      .then(shaped<Record<string, unknown>>({ orderInfo: {} })),
   /** Channel-video order records with their totals. */
   getPubProfitSumAmt: (record: Body) =>
-    service.postJson<EarningsPage>({ url: `${kpi}/pub_record`, data: record }),
+    service.postJson({ url: `${kpi}/pub_record`, data: record }).then(earningsPage),
   /** Live-selling earnings. */
   getLiveList: (record: Body) =>
-    service.postJson<EarningsPage>({ url: `${kpi}/live`, data: { ...record, productType: 5 } }),
+    service
+      .postJson({ url: `${kpi}/live`, data: { ...record, productType: 5 } })
+      .then(earningsPage),
   /** Task earnings. */
   getTaskList: (record: Body) =>
-    service.postJson<EarningsPage>({ url: `${kpi}/task`, data: { ...record, productType: 0 } }),
+    service
+      .postJson({ url: `${kpi}/task`, data: { ...record, productType: 0 } })
+      .then(earningsPage),
   /** Price-difference earnings. */
   getOrderList: (record: Body) =>
-    service.postJson<EarningsPage>({ url: `${kpi}/diff`, data: { ...record, productType: 0 } }),
+    service
+      .postJson({ url: `${kpi}/diff`, data: { ...record, productType: 0 } })
+      .then(earningsPage),
   /** The earnings amounts. */
-  getAmt: () => service.get<EarningsAmounts>({ url: `${kpi}/amt` }),
+  getAmt: () =>
+    service.get({ url: `${kpi}/amt` }).then(shaped<Partial<EarningsAmounts> | null>(optional({}))),
   /** The after-sale accounting of an order product. */
   getAccount: (orderNo: string, productId: number | string) =>
-    service.get({
-      url: '/trel-order-after-sales/api/auth/after_order/query_order_after_sale_account',
-      data: { orderNo, productId },
-    }),
+    service
+      .get({
+        url: '/trel-order-after-sales/api/auth/after_order/query_order_after_sale_account',
+        data: { orderNo, productId },
+      })
+      .then(shaped<Record<string, unknown>>({ orderItems: [] })),
   /** Earnings of a year (`yearFull`) or a month (`yearMonth`), with the calendar `list`. */
   getAmtStat: (record: AmtStatQuery) =>
     service
-      .get<AmtStatAnswer | null>({
-        url: '/trel-pay-account/api/auth/stat/user_profit',
-        data: record,
-      })
+      .get({ url: '/trel-pay-account/api/auth/stat/user_profit', data: record })
+      .then(shaped<AmtStatAnswer>({ dateInfos: [] }))
       .then((answer) => withCalendar(answer, record, Date.now())),
   handlerUserTage,
 }

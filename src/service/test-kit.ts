@@ -129,6 +129,8 @@ export interface StandInSeen {
   /** The answer's envelope code and message (none when the answer is no envelope). */
   code?: number
   msg?: string
+  /** The envelope's data. */
+  data?: unknown
 }
 
 /** Why an answer shows the wire is wrong (not the data); undefined for a success or a business failure. */
@@ -195,14 +197,14 @@ export async function sendToStandIn(gw: Gateway, row: ContractRow): Promise<Stan
     const rec = ((log.json?.data ?? []) as RecordedRequest[]).find(
       (r) => r.headers['x-client-nonce'] === nonce,
     )
-    let answer: { code?: number; msg?: string } = {}
+    let answer: { code?: number; msg?: string; data?: unknown } = {}
     try {
       answer = JSON.parse(first.res?.data ?? '') as typeof answer
     } catch {
       // Not an envelope: the status tells.
     }
-    const { code, msg } = answer
-    return { ...(rec ? readRecorded(rec) : {}), status: first.res?.statusCode, code, msg }
+    const { code, msg, data } = answer
+    return { ...(rec ? readRecorded(rec) : {}), status: first.res?.statusCode, code, msg, data }
   } finally {
     pagesFake.restore()
   }
@@ -246,6 +248,15 @@ export function describeContract(title: string, rows: ContractRow[]) {
           type: row.method === 'GET' ? undefined : (row.type ?? 'form'),
           sent: orNothing(row.sent),
         })
+      })
+
+      it.each(rows)('$name keeps the kinds of its answer whatever shape it comes in', async (row) => {
+        vi.spyOn(console, 'info').mockImplementation(() => undefined)
+        const seen = await sendToStandIn(gw, row)
+        // Writes and failures answer no data whose shape a screen reads.
+        if (seen.code !== 0 || seen.data === null || typeof seen.data !== 'object') return
+        const problems = await hostileProblems(row, seen.data)
+        expect(problems, problems.join('\n')).toEqual([])
       })
     })
 
@@ -332,4 +343,197 @@ export function describeUploads(
       expect(ui.toasts).toEqual([])
     })
   })
+}
+
+// ---- Hostile answers ------------------------------------------------------------------------------
+// Every row's method is fed the stand-in's own answer rewritten into the shapes a misbehaving back end
+// sends; what it resolves with must keep the kinds the sound answer gave the screens (lists stay lists
+// of records, records stay records), and it may only reject on purpose, never by a TypeError.
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Rewrites every list, innermost first (`outer`: only the outermost ones). */
+function mapLists(value: unknown, f: (list: unknown[]) => unknown, outer = false): unknown {
+  if (Array.isArray(value)) return f(outer ? value : value.map((v) => mapLists(v, f)))
+  if (isPlainRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapLists(v, f, outer)]))
+  return value
+}
+
+/** Rewrites every record field's value (not list items, not the answer itself). */
+function mapFields(value: unknown, f: (field: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => mapFields(v, f))
+  if (isPlainRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, f(mapFields(v, f))]))
+  return value
+}
+
+/** Rewrites every number and text. */
+function mapLeaves(value: unknown, f: (leaf: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => mapLeaves(v, f))
+  if (isPlainRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapLeaves(v, f)]))
+  return f(value)
+}
+
+const LONG = 10_000
+
+/** The hostile shapes, each made from a sound answer. */
+export const HOSTILE_SHAPES: Array<{ kind: string; make: (sound: unknown) => unknown }> = [
+  { kind: 'data null', make: () => null },
+  { kind: 'a number for the answer', make: () => 12345 },
+  { kind: 'a list for a record and a record for a list', make: (d) => (Array.isArray(d) ? {} : [d]) },
+  { kind: 'lists null', make: (d) => mapLists(d, () => null) },
+  { kind: 'a number where a list is', make: (d) => mapLists(d, () => 12345) },
+  { kind: 'null items in lists', make: (d) => mapLists(d, (l) => [null, ...l, 'x', 5, [null]]) },
+  { kind: 'records null', make: (d) => mapFields(d, (v) => (isPlainRecord(v) ? null : v)) },
+  { kind: 'texts where records are', make: (d) => mapFields(d, (v) => (isPlainRecord(v) ? 'x' : v)) },
+  { kind: 'missing fields', make: (d) => (Array.isArray(d) ? d.map(() => ({})) : {}) },
+  {
+    kind: 'text for numbers',
+    make: (d) => mapLeaves(d, (v) => (typeof v === 'number' ? String(v) : v)),
+  },
+  {
+    kind: 'huge and negative numbers',
+    make: (d) => {
+      let n = 0
+      return mapLeaves(d, (v) => (typeof v === 'number' ? (n++ % 2 ? -4 : 1e21) : v))
+    },
+  },
+  {
+    kind: `${LONG} items`,
+    make: (d) =>
+      mapLists(
+        d,
+        (l) => (l.length ? Array.from({ length: LONG }, (_, i) => l[i % l.length]) : l),
+        true,
+      ),
+  },
+  {
+    kind: 'markup in texts',
+    make: (d) =>
+      mapLeaves(d, (v) => (typeof v === 'string' ? `<img src=x onerror="alert(1)">${v}` : v)),
+  },
+]
+
+/** The kinds of a value that the screens rely on: lists, records and the kind of list items. */
+type Skeleton =
+  | { kind: 'list'; item?: Skeleton }
+  | { kind: 'record'; fields: Record<string, Skeleton> }
+  | { kind: 'string' | 'number' | 'other' }
+
+function mergeSkeletons(a: Skeleton | undefined, b: Skeleton): Skeleton {
+  if (!a) return b
+  if (a.kind !== b.kind) return { kind: 'other' }
+  if (a.kind === 'record' && b.kind === 'record') {
+    const fields = { ...a.fields }
+    for (const [k, v] of Object.entries(b.fields)) fields[k] = mergeSkeletons(fields[k], v)
+    return { kind: 'record', fields }
+  }
+  if (a.kind === 'list' && b.kind === 'list')
+    return { kind: 'list', item: b.item ? mergeSkeletons(a.item, b.item) : a.item }
+  return a
+}
+
+function skeletonOf(value: unknown): Skeleton {
+  if (Array.isArray(value)) {
+    let item: Skeleton | undefined
+    for (const v of value) item = mergeSkeletons(item, skeletonOf(v))
+    return { kind: 'list', item }
+  }
+  if (isPlainRecord(value))
+    return {
+      kind: 'record',
+      fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, skeletonOf(v)])),
+    }
+  if (typeof value === 'string') return { kind: 'string' }
+  if (typeof value === 'number') return { kind: 'number' }
+  return { kind: 'other' }
+}
+
+const kindOf = (v: unknown) =>
+  v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'a record' : typeof v
+
+/** Where `value` breaks the kinds of `sound`; a missing or null record is fine below the answer. */
+function misfits(value: unknown, sound: Skeleton, path: string, out: Set<string>): void {
+  if (sound.kind === 'list') {
+    if (!Array.isArray(value)) {
+      out.add(`${path} is ${kindOf(value)}, not a list`)
+      return
+    }
+    const item = sound.item
+    if (!item || item.kind === 'other') return
+    for (const v of value) {
+      const fits =
+        item.kind === 'list'
+          ? Array.isArray(v)
+          : item.kind === 'record'
+            ? isPlainRecord(v)
+            : typeof v === item.kind
+      if (!fits) out.add(`${path}[] holds ${kindOf(v)}`)
+      else misfits(v, item, `${path}[]`, out)
+    }
+  } else if (sound.kind === 'record') {
+    if (value === null || value === undefined) return
+    if (!isPlainRecord(value)) {
+      out.add(`${path} is ${kindOf(value)}, not a record`)
+      return
+    }
+    for (const [k, v] of Object.entries(sound.fields)) misfits(value[k], v, `${path}.${k}`, out)
+  }
+}
+
+const crash = (e: unknown) => e instanceof TypeError || e instanceof RangeError
+
+/** Runs a row over the fake back end answering `data`: what it resolved with, or why it failed. */
+async function answerWith(row: ContractRow, data: unknown) {
+  restorePlatform()
+  fakeBackEnd(() => ({ data }))
+  const started = Date.now()
+  try {
+    return { value: await row.call(), ms: Date.now() - started }
+  } catch (error) {
+    return { error, ms: Date.now() - started }
+  }
+}
+
+/** What goes wrong when a row's method meets each hostile shape of the sound answer `sound`. */
+export async function hostileProblems(row: ContractRow, sound: unknown): Promise<string[]> {
+  const clean = await answerWith(row, sound)
+  if ('error' in clean) return [`the sound answer fails: ${String(clean.error)}`]
+  const skeleton = skeletonOf(clean.value)
+  if (process.env.DUMP_SKELETONS) {
+    const { appendFileSync } = await import('node:fs')
+    const paths: string[] = []
+    const walk = (sk: Skeleton, p: string) => {
+      if (sk.kind === 'list') {
+        paths.push(p + '[' + (sk.item?.kind ?? '') + ']')
+        if (sk.item) walk(sk.item, p + '[]')
+      } else if (sk.kind === 'record') {
+        if (p.endsWith('[]') || p === '') paths.push((p || '.') + '{}')
+        for (const [k, v] of Object.entries(sk.fields)) {
+          if (v.kind === 'record') paths.push(p + '.' + k + '{}')
+          if (v.kind === 'list' || v.kind === 'record') walk(v, p + '.' + k)
+          else if (v.kind === 'number') paths.push(p + '.' + k + ':n')
+        }
+      }
+    }
+    walk(skeleton, '')
+    appendFileSync(process.env.DUMP_SKELETONS, `${row.name}\t${paths.join(' ')}\n`)
+  }
+  const problems: string[] = []
+  for (const { kind, make } of HOSTILE_SHAPES) {
+    const got = await answerWith(row, make(sound))
+    if ('error' in got) {
+      if (crash(got.error)) problems.push(`${kind}: throws ${String(got.error)}`)
+      continue
+    }
+    // A generous bound on a loaded machine: it catches shaping that grows faster than the answer.
+    if (got.ms > 1000) problems.push(`${kind}: takes ${got.ms} ms`)
+    const found = new Set<string>()
+    misfits(got.value, skeleton, 'answer', found)
+    for (const f of found) problems.push(`${kind}: ${f}`)
+  }
+  return problems
 }

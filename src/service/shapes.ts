@@ -1,0 +1,35 @@
+// Answer shapes that several service modules share (see `shaped` in framework/shape).
+import { isRecord, optional, type Spec } from '@/framework/shape'
+
+/** A frame placement as a record: the back end sends it as a record or as its JSON text. */
+export function framePlacement(value: unknown): Record<string, unknown> | undefined {
+  if (isRecord(value)) return value
+  if (typeof value !== 'string' || value === '') return undefined
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isRecord(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A user record as the avatar with its frame reads it. */
+export const framedUser = { skewing: framePlacement } satisfies Spec
+
+/** An earnings record of the KPI lists: its product, its buyer and its order with the order's lines. */
+export const earningsRecord = {
+  goods: optional({}),
+  user: framedUser,
+  userSup: {},
+  orderDetail: { detail: [] },
+  skewing: framePlacement,
+} satisfies Spec
+
+/** A page of KPI earnings records. */
+export const earningsPage = { list: [earningsRecord] } satisfies Spec
+
+/** A row of a ranking: the member or club, with their own records when the back end sends them. */
+const rankRow = { user: optional(framedUser), userClub: optional({}) } satisfies Spec
+
+/** A ranking board: its rows, and the user's own row when ranked. */
+export const rankingBoard = { tops: [rankRow], myTop: optional(rankRow) } satisfies Spec
