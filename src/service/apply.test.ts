@@ -60,6 +60,7 @@ const applyRows = [
     call: () => apply.getQuestions(),
     method: G,
     path: `${c}/auth/questions/questionsExtract`,
+    nullable: true,
   },
 ]
 

@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { asRecords, optional, shaped } from '@/framework/shape'
 import type {
   Achievement,
   AchievementWarning,
@@ -16,7 +17,7 @@ export function toQuestions(
   answer: RawQuestion[] | null | undefined,
 ): Question[] | null | undefined {
   if (!answer) return answer
-  return answer.map((q) => {
+  return asRecords<RawQuestion>(answer).map((q) => {
     const answerList = String(q.answer ?? '')
       .split(',')
       .filter((part) => part.trim() !== '')
@@ -36,24 +37,32 @@ export function toQuestions(
 export default {
   /** Whether the user meets the quarter profit task. */
   judgeProfit: () =>
-    service.get<AchievementWarning | null>({ url: `${kpi}/judge_profit_quarter_task` }),
+    service
+      .get({ url: `${kpi}/judge_profit_quarter_task` })
+      .then(shaped<AchievementWarning | null>(optional({}))),
   /** Progress of the quarter profit task. */
   shopAchievement: (record: Record<string, unknown>) =>
-    service.get<Achievement | null>({ url: `${kpi}/profit_quarter_task_query`, data: record }),
+    service
+      .get({ url: `${kpi}/profit_quarter_task_query`, data: record })
+      .then(shaped<Achievement | null>(optional({}))),
   /** Applies for the great-shopper grade. */
   svipApplyShoper: () => service.postJson({ url: `${user}/great/shopper/apply`, isWrite: true }),
   /** The last great-shopper application, if any. */
   getLastRecord: () =>
-    service.post<ApplicationRecord | null>({ url: `${user}/great/shopper/last_record` }),
+    service
+      .post({ url: `${user}/great/shopper/last_record` })
+      .then(shaped<ApplicationRecord | null>(optional({}))),
   /** Conditions of the great-shopper grade. */
   getUpgradeStatus: () =>
-    service.post<DealerConditions | null>({ url: `${user}/great/upgrade_conditions` }),
+    service
+      .post({ url: `${user}/great/upgrade_conditions` })
+      .then(shaped<DealerConditions | null>(optional({}))),
   /** Saves a good-shopper invitation. */
   saveShoperInvite: (record: Record<string, unknown>) =>
     service.postJson({ url: `${user}/good/shopper/invite`, data: record }),
   /** Draws the exam questions. */
   getQuestions: () =>
     service
-      .get<RawQuestion[] | null>({ url: '/trel-common/api/auth/questions/questionsExtract' })
+      .get<unknown>({ url: '/trel-common/api/auth/questions/questionsExtract' })
       .then(toQuestions),
 }

@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { optional, shaped } from '@/framework/shape'
 import type { ApplicationRecord } from './types/apply'
 
 const base = '/trel-user/api/auth/user/good'
@@ -9,10 +10,12 @@ export default {
     service.postJson({ url: `${base}/shopper/apply`, data: record, isWrite: true }),
   /** The last good-shopper application, if any. */
   getLastRecord: () =>
-    service.post<ApplicationRecord | null>({ url: `${base}/shopper/last_record` }),
+    service
+      .post({ url: `${base}/shopper/last_record` })
+      .then(shaped<ApplicationRecord | null>(optional({}))),
   /** Conditions of the good-shopper grade. */
   getUpgradeStatus: () =>
-    service.post<{ consumeAmount: number; standardAmount: number }>({
-      url: `${base}/upgrade_conditions`,
-    }),
+    service
+      .post({ url: `${base}/upgrade_conditions` })
+      .then(shaped<{ consumeAmount?: number; standardAmount?: number }>({})),
 }

@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { shaped } from '@/framework/shape'
 import dayjs from 'dayjs'
 import type { PagedList } from './types/common'
 import type { InviteListQuery, InviteRow } from './types/invite'
@@ -19,15 +20,20 @@ export function withDayBounds(record: InviteListQuery = {}): Record<string, unkn
 
 export default {
   /** Creates an invitation of the user; resolves with the text to share. */
-  createInvite: () => service.post<{ shareText: string }>({ url: `${user}/create` }),
+  createInvite: () =>
+    service
+      .post({ url: `${user}/create` })
+      .then(shaped<{ shareText: string }>({ shareText: 'text' })),
   /** The user's invitation summary. */
   queryInviteInfo: () =>
-    service.post<{ monthNums: number; activateNums: number; nums: number }>({
-      url: `${user}/info`,
-    }),
+    service
+      .post({ url: `${user}/info` })
+      .then(shaped<{ monthNums?: number; activateNums?: number; nums?: number }>({})),
   /** A page of invitations between two days. */
   queryInviteList: (record: InviteListQuery) =>
-    service.postJson<PagedList<InviteRow>>({ url: `${user}/list`, data: withDayBounds(record) }),
+    service
+      .postJson({ url: `${user}/list`, data: withDayBounds(record) })
+      .then(shaped<PagedList<InviteRow>>({ list: [] })),
   /** Accepts an invitation. */
   receiveInvite: (inviteCode: string) =>
     service.post({ url: `${user}/receive`, data: { inviteCode } }),
@@ -36,10 +42,9 @@ export default {
     service.post({ url: `${user}/receive/toshare`, data: { inviteCode } }),
   /** The invitation of a code, without sign-in. */
   getInviteBycode: (inviteCode: string) =>
-    service.post<{ userPhoto: string; userName: string; backgroundImage: string }>({
-      url: '/trel-user/api/user/invite/bycode',
-      data: { inviteCode },
-    }),
+    service
+      .post({ url: '/trel-user/api/user/invite/bycode', data: { inviteCode } })
+      .then(shaped<{ userPhoto?: string; userName?: string; backgroundImage?: string }>({})),
   /** The invitation behind a shared text, without sign-in and without a failure toast. */
   getInviteInfo: (inviteCode: string) =>
     service.post({

@@ -85,6 +85,8 @@ export interface ContractRow {
   toast?: boolean
   /** Time-out in ms (default 10000). */
   timeout?: number
+  /** Passes an empty answer on as it came (its screen tells "none" from "an empty list"). */
+  nullable?: boolean
 }
 
 /** Checks one row: verb, path, content type, fields, time-out, and whether a failure is toasted. */
@@ -532,7 +534,8 @@ export async function hostileProblems(row: ContractRow, sound: unknown): Promise
     // A generous bound on a loaded machine: it catches shaping that grows faster than the answer.
     if (got.ms > 1000) problems.push(`${kind}: takes ${got.ms} ms`)
     const found = new Set<string>()
-    misfits(got.value, skeleton, 'answer', found)
+    if (!(row.nullable && (got.value === null || got.value === undefined)))
+      misfits(got.value, skeleton, 'answer', found)
     for (const f of found) problems.push(`${kind}: ${f}`)
   }
   return problems
