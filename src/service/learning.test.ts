@@ -242,12 +242,12 @@ describe('course search list', () => {
     {
       name: 'the page list comes to the top',
       answer: { labelList: [1], coursePage: { list: [{ id: 1 }] } },
-      list: [{ id: 1 }],
+      list: [{ id: 1, labelList: [] }],
     },
     {
       name: "the answer's own list wins",
       answer: { list: [{ id: 9 }], coursePage: { list: [{ id: 1 }] } },
-      list: [{ id: 9 }],
+      list: [{ id: 9, labelList: [] }],
     },
     { name: 'no page is an empty list', answer: null, list: [] },
   ])('$name', ({ answer, list }) => {

@@ -1,31 +1,40 @@
 import service from '@/framework/core/service'
-import type { QuizAnswer, QuizQuestion, QuizOption, RawQuizQuestion, Story } from './types/learning'
+import { asNumber, asRecords, asText, optional, shaped } from '@/framework/shape'
+import { framePlacement, ids } from './shapes'
+import type {
+  CentreEntry,
+  Course,
+  CourseLabel,
+  QuizAnswer,
+  QuizQuestion,
+  QuizOption,
+  RawQuizQuestion,
+  Story,
+} from './types/learning'
 
 const base = '/trel-learning-center/api/auth/pelk'
 
 type Body = Record<string, unknown>
 
 /** Options arrive as JSON text; a missing or empty text is no options, broken text rejects the call. */
-function parseOptions(text: string | undefined | null): QuizOption[] {
+function parseOptions(text: unknown): QuizOption[] {
   if (text === undefined || text === null || text === '') return []
-  const options: unknown = JSON.parse(text)
-  return Array.isArray(options) ? (options as QuizOption[]) : []
+  if (typeof text !== 'string') return []
+  return asRecords<QuizOption>(JSON.parse(text))
 }
 
 /** The questions of a new quiz (`result` false) or of a finished quiz's wrong answers (`result` true). */
-export function toQuizQuestions(
-  answer: QuizAnswer | null | undefined,
-  result: boolean,
-): QuizQuestion[] {
+export function toQuizQuestions(raw: unknown, result: boolean): QuizQuestion[] {
+  const answer = quizAnswer(raw)
   if (result) {
-    return (answer?.failQuestionList ?? []).map((q: RawQuizQuestion) => ({
+    return answer.failQuestionList.map((q: RawQuizQuestion) => ({
       id: q.id,
       options: parseOptions(q.optionList),
       title: q.title,
       type: q.type,
     }))
   }
-  return (answer?.questionList ?? []).map((q: RawQuizQuestion) => ({
+  return answer.questionList.map((q: RawQuizQuestion) => ({
     courseId: q.courseId,
     id: q.id,
     options: parseOptions(q.options),
@@ -34,31 +43,44 @@ export function toQuizQuestions(
   }))
 }
 
+const quizAnswer = shaped<Required<QuizAnswer>>({ questionList: [], failQuestionList: [] })
+
+/** A course as lists and the detail show it: its labels, and its teacher's frame placement. */
+const course = { labelList: [], skewing: framePlacement }
+const coursePage = shaped<{ list: Course[] } & Body>({ list: [course] })
+const record = shaped<Body>({})
+const list = shaped<Body[]>([])
+
 /** The search answer with the page's `list` at the top; an own `list` of the answer wins. */
-export function withCourseList(answer: Record<string, unknown> | null) {
-  const record = answer ?? {}
-  const page = record.coursePage as { list?: unknown[] } | undefined
-  return { ...record, list: (record.list as unknown[] | undefined) ?? page?.list ?? [] }
+export function withCourseList(answer: unknown) {
+  const record = shaped<Body>({
+    labelList: [],
+    coursePage: { list: [course] },
+    list: optional([course]),
+  })(answer)
+  const page = record.coursePage as { list: unknown[] }
+  return { ...record, list: (record.list as unknown[] | undefined) ?? page.list }
 }
 
 export default {
   /** Today's sign-in state. */
-  selectOpensign: () => service.get({ url: `${base}/daily_sign_in/query` }),
+  selectOpensign: () => service.get({ url: `${base}/daily_sign_in/query` }).then(record),
   /** Signs in for today; resolves with the text of the sign-in popup. */
-  signIn: () => service.get<string>({ url: `${base}/daily_sign_in/sign_in` }),
+  signIn: () => service.get({ url: `${base}/daily_sign_in/sign_in` }).then(asText),
   /** Contents of the learning-centre tab. */
-  selectLearncenter: () => service.get({ url: `${base}/course/learning_center` }),
+  selectLearncenter: () =>
+    service.get({ url: `${base}/course/learning_center` }).then(shaped<CentreEntry[]>([])),
   /** One lesson; the caller shows the failure. */
   getLessondetail: (id: number | string) =>
-    service.get({ url: `${base}/course/detail`, data: { id }, isToastError: false }),
+    service
+      .get({ url: `${base}/course/detail`, data: { id }, isToastError: false })
+      .then(shaped<Course>(course)),
   /** Lessons of a category or a search. */
   getLessoncate: (record: Body) =>
-    service.postJson({ url: `${base}/course/search_course`, data: record }),
+    service.postJson({ url: `${base}/course/search_course`, data: record }).then(coursePage),
   /** A course search with the page's list at the top. */
   selectAbleLesson: (record: Body) =>
-    service
-      .postJson<Record<string, unknown> | null>({ url: `${base}/course/search`, data: record })
-      .then(withCourseList),
+    service.postJson({ url: `${base}/course/search`, data: record }).then(withCourseList),
   /** Collects the lesson, or takes it out of the collection. */
   collectionLesson: (courseId: number | string) =>
     service.get({ url: `${base}/course/collection`, data: { courseId } }),
@@ -68,7 +90,7 @@ export default {
   /** The quiz questions of a lesson, or of its finished quiz. */
   getLessonquestion: (courseId: number | string, result = false) =>
     service
-      .get<QuizAnswer | null>({ url: `${base}/course/question`, data: { courseId, result } })
+      .get({ url: `${base}/course/question`, data: { courseId, result } })
       .then((answer) => toQuizQuestions(answer, result)),
   /** Stores the study mark. */
   setUserMemory: (record: { courseId: number | string; userMemory: string }) =>
@@ -82,39 +104,44 @@ export default {
     service.get({ url: `${base}/course/delete`, data: { courseId } }),
   /** Stories of the student centre. */
   getCourseList: (record: Body) =>
-    service.postJson({ url: `${base}/student_center/course_list`, data: record }),
+    service.postJson({ url: `${base}/student_center/course_list`, data: record }).then(coursePage),
   /** Student-centre summary. */
   selectLearninglesson: (record: Body) =>
-    service.get({ url: `${base}/student_center/get`, data: record }),
+    service.get({ url: `${base}/student_center/get`, data: record }).then(record),
   /** Story categories. */
   selectLessoncate: (record?: Body) =>
-    service.get({ url: `${base}/student_center/classify_all`, data: record }),
+    service.get({ url: `${base}/student_center/classify_all`, data: record }).then(list),
   /** Story labels. */
   selectLessonTag: (record?: Body) =>
-    service.get<Array<{ id: number | string; label: string }>>({
-      url: `${base}/student_center/label_all`,
-      data: record,
-    }),
+    service
+      .get({ url: `${base}/student_center/label_all`, data: record })
+      .then(shaped<CourseLabel[]>([])),
   /** Saves a story (new or edited) for review. */
   saveorUpdateLesson: (record: Body) =>
     service.postJson({ url: `${base}/student_center/save`, data: record, isWrite: true }),
   /** One story, for editing. */
   editStory: (id: number | string) =>
-    service.get<Story>({ url: `${base}/student_center/get_by_id`, data: { id } }),
+    service
+      .get({ url: `${base}/student_center/get_by_id`, data: { id } })
+      .then(shaped<Story | null>(optional({ labelList: ids, classifyIdList: ids }))),
   /** Learning statistics of the user's team. */
-  getTeamLearnStat: () => service.get({ url: `${base}/student_center/team_stat` }),
+  getTeamLearnStat: () => service.get({ url: `${base}/student_center/team_stat` }).then(record),
   /** Team members' learning; the back end may take long. */
   getTeamList: (record: Body) =>
-    service.postJson({ url: `${base}/student_center/team_list`, data: record, timeout: 30000 }),
+    service
+      .postJson({ url: `${base}/student_center/team_list`, data: record, timeout: 30000 })
+      .then(shaped<{ list: Body[] } & Body>({ list: [{ skewing: framePlacement }] })),
   /** Unread notices of a kind. */
   getNotice: (businesType: string) =>
-    service.post<number>({ url: `${base}/student_center/unread_notice`, data: { businesType } }),
+    service
+      .post({ url: `${base}/student_center/unread_notice`, data: { businesType } })
+      .then(asNumber),
   /** Marks the notices of a kind as seen. */
   getHavedNotice: (businesType: string) =>
     service.post({ url: `${base}/student_center/look_notif`, data: { businesType } }),
   /** The story-writing pop-up of the home tab; an argument is ignored. */
   getStudentPop: (_ignored?: unknown) =>
-    service.get<{ trelIspop?: unknown; userPopUrl?: string }>({
-      url: `${base}/student_center/getPop`,
-    }),
+    service
+      .get({ url: `${base}/student_center/getPop` })
+      .then(shaped<{ trelIspop?: unknown; userPopUrl?: string }>({})),
 }

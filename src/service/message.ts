@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { shaped } from '@/framework/shape'
 import type { Communication, MessageCentre } from './types/message'
 import type { Notice } from './types/announcement'
 
@@ -6,17 +7,24 @@ const base = '/trel-common/api/auth'
 
 export default {
   /** The message centre's summary. */
-  getMyNews: () => service.post<MessageCentre>({ url: `${base}/user_customer_dynamic/center` }),
+  getMyNews: () =>
+    service.post({ url: `${base}/user_customer_dynamic/center` }).then(
+      shaped<Partial<MessageCentre>>({
+        orderDynamic: {},
+        userDynamic: {},
+        systemDynamic: {},
+        complianceDynamic: {},
+        communicationDynamic: {},
+      }),
+    ),
   /** The steward's messages to the user. */
   getByUser: (flag: number | string) =>
-    service.postJson<{ list: Communication[] }>({
-      url: `${base}/communication/queryCommunicationByUser`,
-      data: { flag },
-    }),
+    service
+      .postJson({ url: `${base}/communication/queryCommunicationByUser`, data: { flag } })
+      .then(shaped<{ list: Communication[] }>({ list: [] })),
   /** Compliance announcements, unpaged. */
   getComplianceData: (flag: number | string) =>
-    service.postJson<{ list: Notice[] }>({
-      url: `${base}/announcement_user/query/annAllUserInfo`,
-      data: { flag },
-    }),
+    service
+      .postJson({ url: `${base}/announcement_user/query/annAllUserInfo`, data: { flag } })
+      .then(shaped<{ list: Notice[] }>({ list: [] })),
 }

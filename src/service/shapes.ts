@@ -13,6 +13,13 @@ export function framePlacement(value: unknown): Record<string, unknown> | undefi
   }
 }
 
+/** A list of ids: numbers and texts are kept as they came, anything else is dropped. */
+export function ids(value: unknown): Array<number | string> {
+  return Array.isArray(value)
+    ? value.filter((v): v is number | string => typeof v === 'number' || typeof v === 'string')
+    : []
+}
+
 /** A user record as the avatar with its frame reads it. */
 export const framedUser = { skewing: framePlacement } satisfies Spec
 

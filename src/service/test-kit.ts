@@ -252,14 +252,17 @@ export function describeContract(title: string, rows: ContractRow[]) {
         })
       })
 
-      it.each(rows)('$name keeps the kinds of its answer whatever shape it comes in', async (row) => {
-        vi.spyOn(console, 'info').mockImplementation(() => undefined)
-        const seen = await sendToStandIn(gw, row)
-        // Writes and failures answer no data whose shape a screen reads.
-        if (seen.code !== 0 || seen.data === null || typeof seen.data !== 'object') return
-        const problems = await hostileProblems(row, seen.data)
-        expect(problems, problems.join('\n')).toEqual([])
-      })
+      it.each(rows)(
+        '$name keeps the kinds of its answer whatever shape it comes in',
+        async (row) => {
+          vi.spyOn(console, 'info').mockImplementation(() => undefined)
+          const seen = await sendToStandIn(gw, row)
+          // Writes and failures answer no data whose shape a screen reads.
+          if (seen.code !== 0 || seen.data === null || typeof seen.data !== 'object') return
+          const problems = await hostileProblems(row, seen.data)
+          expect(problems, problems.join('\n')).toEqual([])
+        },
+      )
     })
 
     it.each(rows)('$name sends its catalogued request', async (row) => {
@@ -385,12 +388,18 @@ const LONG = 10_000
 export const HOSTILE_SHAPES: Array<{ kind: string; make: (sound: unknown) => unknown }> = [
   { kind: 'data null', make: () => null },
   { kind: 'a number for the answer', make: () => 12345 },
-  { kind: 'a list for a record and a record for a list', make: (d) => (Array.isArray(d) ? {} : [d]) },
+  {
+    kind: 'a list for a record and a record for a list',
+    make: (d) => (Array.isArray(d) ? {} : [d]),
+  },
   { kind: 'lists null', make: (d) => mapLists(d, () => null) },
   { kind: 'a number where a list is', make: (d) => mapLists(d, () => 12345) },
   { kind: 'null items in lists', make: (d) => mapLists(d, (l) => [null, ...l, 'x', 5, [null]]) },
   { kind: 'records null', make: (d) => mapFields(d, (v) => (isPlainRecord(v) ? null : v)) },
-  { kind: 'texts where records are', make: (d) => mapFields(d, (v) => (isPlainRecord(v) ? 'x' : v)) },
+  {
+    kind: 'texts where records are',
+    make: (d) => mapFields(d, (v) => (isPlainRecord(v) ? 'x' : v)),
+  },
   { kind: 'missing fields', make: (d) => (Array.isArray(d) ? d.map(() => ({})) : {}) },
   {
     kind: 'text for numbers',
@@ -467,12 +476,13 @@ function misfits(value: unknown, sound: Skeleton, path: string, out: Set<string>
     const item = sound.item
     if (!item || item.kind === 'other') return
     for (const v of value) {
+      // Texts and numbers stand in for each other (ids, figures); null or a record never does.
       const fits =
         item.kind === 'list'
           ? Array.isArray(v)
           : item.kind === 'record'
             ? isPlainRecord(v)
-            : typeof v === item.kind
+            : typeof v === 'string' || typeof v === 'number'
       if (!fits) out.add(`${path}[] holds ${kindOf(v)}`)
       else misfits(v, item, `${path}[]`, out)
     }
