@@ -1,6 +1,7 @@
 import service from '@/framework/core/service'
 import { CONSTANTS_ORDER } from '@/constants/order'
-import { groupByProduct, requireList, unitPrice } from './order'
+import { asNumber, asRecords, optional, shaped } from '@/framework/shape'
+import { groupByProduct, requireRecords, unitPrice } from './order'
 import type {
   Aftersale,
   AftersaleAction,
@@ -42,8 +43,9 @@ function withSaleLineFields(line: AftersaleLine, saleType: unknown): AftersaleLi
 
 /** Normalises a page of sales: lines as `products`, the receiver, and groups for several products. */
 export function reshapeAftersaleList(page: AftersalePage): AftersalePage {
-  for (const sale of requireList(page?.list, 'list')) {
-    const products = requireList(sale.details, 'details').map((line) => {
+  const sales = requireRecords<Aftersale>(page?.list, 'list')
+  for (const sale of sales) {
+    const products = requireRecords<AftersaleLine>(sale.details, 'details').map((line) => {
       withSaleLineFields(line, sale.type)
       line.qty = line.saleQty
       return line
@@ -52,15 +54,18 @@ export function reshapeAftersaleList(page: AftersalePage): AftersalePage {
     sale.receiver = sale.buyerName
     if (!isSet(sale.productId)) sale.productsArr = groupByProduct(products)
   }
+  page.list = sales
   return page
 }
 
 /** Normalises one sale's lines; a line's own `qty` stays when `saleQty` is not set. */
 export function reshapeAftersaleDetail(sale: Aftersale): Aftersale {
-  for (const line of requireList(sale?.details, 'details')) {
+  const lines = requireRecords<AftersaleLine>(sale?.details, 'details')
+  for (const line of lines) {
     withSaleLineFields(line, sale.type)
     if (line.saleQty !== undefined && line.saleQty !== null) line.qty = line.saleQty
   }
+  sale.details = lines
   return sale
 }
 
@@ -94,8 +99,11 @@ export default {
       })
       .then((page) => {
         // The same line fields as the order cards; the groups belong to the order list only.
-        for (const order of requireList(page?.list, 'list')) {
-          for (const line of order.products ?? []) {
+        page.list = requireRecords(page?.list, 'list')
+        for (const order of page.list) {
+          order.products = asRecords(order.products)
+          if (order.afterSales !== undefined) order.afterSales = asRecords(order.afterSales)
+          for (const line of order.products) {
             line.image = line.productImg
             line.title = line.productName
             line.price = unitPrice(line.productOrgAmt, line.qty)
@@ -110,13 +118,17 @@ export default {
       .then(reshapeAftersaleDetail),
   /** One sale as the back end sends it. */
   getAftersaleDetail2: (saleNo: string) =>
-    service.get<Aftersale>({ url: `${base}/detail`, data: { saleNo } }),
+    service
+      .get({ url: `${base}/detail`, data: { saleNo } })
+      .then(shaped<Aftersale | null>(optional({ details: [] }))),
   /** The platform's messages on a sale. */
   getAuditMsg: (saleNo: string) =>
-    service.get<AuditMessage[]>({ url: `${base}/msg/trades`, data: { saleNo } }),
+    service.get({ url: `${base}/msg/trades`, data: { saleNo } }).then(shaped<AuditMessage[]>([])),
   /** The progress of a sale. */
   getTraces: (saleNo: string) =>
-    service.get<AftersaleTrace[]>({ url: `${base}/progress/trades`, data: { saleNo } }),
+    service
+      .get({ url: `${base}/progress/trades`, data: { saleNo } })
+      .then(shaped<AftersaleTrace[]>([])),
   /** Adds information to a sale. */
   appendInfo: (record: Record<string, unknown>) =>
     service.postJson({ url: `${base}/msg/append`, data: record }),
@@ -124,10 +136,12 @@ export default {
   cancel: (saleNo: string) => service.get({ url: `${base}/cancel`, data: { saleNo } }),
   /** Sales waiting for goods to be sent back; never toasts. */
   querySendBackCount: () =>
-    service.get<number>({ url: `${base}/order_receiver`, isToastError: false }),
+    service.get({ url: `${base}/order_receiver`, isToastError: false }).then(asNumber),
   /** Reasons offered for an after-sale type. */
   getReasonList: (orderNo: string, saleType: number | string) =>
-    service.get<AftersaleReason[]>({ url: `${base}/reasons`, data: { orderNo, saleType } }),
+    service
+      .get({ url: `${base}/reasons`, data: { orderNo, saleType } })
+      .then(shaped<AftersaleReason[]>([])),
   /** Sends an application, or its modification when the record names a sale. */
   submitAftersale: (record: AftersaleSubmit) =>
     service.postJson({
@@ -141,15 +155,16 @@ export default {
     service.postJson({ url: `${base}/back_transport`, data: record, loadingText: '正在提交' }),
   /** The carriers. */
   getTransportList: () =>
-    service.get<Carrier[]>({
-      url: '/trel-common/api/transport/all_list',
-      loadingText: '加载中...',
-    }),
+    service
+      .get({ url: '/trel-common/api/transport/all_list', loadingText: '加载中...' })
+      .then(shaped<Carrier[]>([])),
   /** The user's addresses (the same request as the address service's list). */
   getInvoiceList: (pageNum: number, keyword: string) =>
-    service.postJson<AddressPage>({
-      url: '/trel-user/api/auth/user_address/list',
-      data: { pageNum, keyword, pageSize: 10 },
-    }),
+    service
+      .postJson({
+        url: '/trel-user/api/auth/user_address/list',
+        data: { pageNum, keyword, pageSize: 10 },
+      })
+      .then(shaped<AddressPage>({ list: [] })),
   getAftersaleActions,
 }

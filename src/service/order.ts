@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { asRecord, asRecords, isRecord, shaped } from '@/framework/shape'
 import type {
   Order,
   OrderCounts,
@@ -55,20 +56,29 @@ export function requireList<T>(value: T[] | undefined | null, what: string): T[]
   return value
 }
 
+/** The records of a list the answer must carry (other items dropped); a missing list rejects. */
+export function requireRecords<T extends object>(value: unknown, what: string): T[] {
+  return asRecords<T>(requireList(value as unknown[] | undefined, what))
+}
+
 /** Normalises a page of orders for the order cards. */
 export function handerOrderList(page: OrderPage): OrderPage {
-  for (const order of requireList(page?.list, 'list')) {
+  const orders = requireRecords<Order>(page?.list, 'list')
+  for (const order of orders) {
     if (order.buyerPhoto) order.userPhoto = order.buyerPhoto
-    const products = (order.products ?? []).map(withLineFields)
+    if (order.afterSales !== undefined) order.afterSales = asRecords(order.afterSales)
+    const products = asRecords<OrderProduct>(order.products).map(withLineFields)
     order.products = products
     if (!hasOwnProduct(order)) order.productsArr = groupByProduct(products)
   }
+  page.list = orders
   return page
 }
 
 /** The order detail's lines, with the pieces that can still go into an after-sale. */
 export function reshapeOrderDetail(order: Order): Order {
-  order.products = (order.products ?? []).map((line) => {
+  if (!isRecord(order)) throw new Error('order 不是记录')
+  order.products = asRecords<OrderProduct>(order.products).map((line) => {
     withLineFields(line)
     line.maxSaleQty = Number(line.qty ?? 0) - Number(line.detailSaleQty ?? 0)
     return line
@@ -76,13 +86,22 @@ export function reshapeOrderDetail(order: Order): Order {
   return order
 }
 
+/** Counts by order state: only the records among them. */
+function countsByState(answer: unknown): OrderCounts {
+  return Object.fromEntries(
+    Object.entries(asRecord<Record<string, unknown>>(answer)).filter(([, c]) => isRecord(c)),
+  ) as OrderCounts
+}
+
 export default {
   /** Order counts of the manage tab. */
-  SelectOrderCount: () => service.get<OrderCounts>({ url: `${base}/order/sup/count` }),
+  SelectOrderCount: () => service.get({ url: `${base}/order/sup/count` }).then(countsByState),
   /** Orders as the back end sends them (the manage tab's figures). */
   SelectOrderStatus: (record: OrderQuery) => {
     console.info('SelectOrderStatus', record)
-    return service.get<OrderPage>({ url: `${base}/order/query`, data: record })
+    return service
+      .get({ url: `${base}/order/query`, data: record })
+      .then(shaped<OrderPage>({ list: [{ products: [] }] }))
   },
   /** A page of the customers' orders, normalised for the cards. */
   getOrderList: (record: OrderQuery) =>
@@ -94,7 +113,9 @@ export default {
       .then(handerOrderList),
   /** Shipment traces of an order. */
   getOrderTrace: (orderNo: string) =>
-    service.get<OrderTraceAnswer>({ url: `${base}/transport/query_traces`, data: { orderNo } }),
+    service
+      .get({ url: `${base}/transport/query_traces`, data: { orderNo } })
+      .then(shaped<OrderTraceAnswer>({ traces: [{ traces: 'text' }] })),
   /** One order with its lines' after-sale room. */
   getOrderDetail: (orderNo: string, flag = '') =>
     service

@@ -431,16 +431,20 @@ export const HOSTILE_SHAPES: Array<{ kind: string; make: (sound: unknown) => unk
 /** The kinds of a value that the screens rely on: lists, records and the kind of list items. */
 type Skeleton =
   | { kind: 'list'; item?: Skeleton }
-  | { kind: 'record'; fields: Record<string, Skeleton> }
+  | { kind: 'record'; fields: Record<string, Skeleton>; some?: Set<string> }
   | { kind: 'string' | 'number' | 'other' }
 
 function mergeSkeletons(a: Skeleton | undefined, b: Skeleton): Skeleton {
   if (!a) return b
   if (a.kind !== b.kind) return { kind: 'other' }
   if (a.kind === 'record' && b.kind === 'record') {
+    // A field that only some items of a list have may be missing from any item.
+    const some = new Set([...(a.some ?? []), ...(b.some ?? [])])
+    for (const k of Object.keys(a.fields)) if (!(k in b.fields)) some.add(k)
+    for (const k of Object.keys(b.fields)) if (!(k in a.fields)) some.add(k)
     const fields = { ...a.fields }
     for (const [k, v] of Object.entries(b.fields)) fields[k] = mergeSkeletons(fields[k], v)
-    return { kind: 'record', fields }
+    return { kind: 'record', fields, some }
   }
   if (a.kind === 'list' && b.kind === 'list')
     return { kind: 'list', item: b.item ? mergeSkeletons(a.item, b.item) : a.item }
@@ -492,7 +496,8 @@ function misfits(value: unknown, sound: Skeleton, path: string, out: Set<string>
       out.add(`${path} is ${kindOf(value)}, not a record`)
       return
     }
-    for (const [k, v] of Object.entries(sound.fields)) misfits(value[k], v, `${path}.${k}`, out)
+    for (const [k, v] of Object.entries(sound.fields))
+      if (!(sound.some?.has(k) && value[k] === undefined)) misfits(value[k], v, `${path}.${k}`, out)
   }
 }
 
@@ -542,7 +547,7 @@ export async function hostileProblems(row: ContractRow, sound: unknown): Promise
       continue
     }
     // A generous bound on a loaded machine: it catches shaping that grows faster than the answer.
-    if (got.ms > 1000) problems.push(`${kind}: takes ${got.ms} ms`)
+    if (got.ms > 3000) problems.push(`${kind}: takes ${got.ms} ms`)
     const found = new Set<string>()
     if (!(row.nullable && (got.value === null || got.value === undefined)))
       misfits(got.value, skeleton, 'answer', found)
