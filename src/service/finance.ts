@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { asText, optional, shaped } from '@/framework/shape'
 import type {
   AssetUpload,
   Body,
@@ -52,26 +53,33 @@ export function personImageUrl(answer: unknown): unknown {
   return answer
 }
 
+const record = shaped<Body>({})
+const recordPage = shaped<RecordPage>({ list: [{ saleRecord: {} }] })
+const options = shaped<PickerOption[]>([])
+
 export default {
   /** The payment account. */
-  account: () => service.get<PayAccount>({ url: `${account}/ka_query/get` }),
+  account: () =>
+    service.get({ url: `${account}/ka_query/get` }).then(shaped<Partial<PayAccount>>({})),
   /** The trade channel configuration. */
-  getConfig: () => service.get<TradeConfig>({ url: `${base}/pay/channel/query_trade` }),
+  getConfig: () =>
+    service.get({ url: `${base}/pay/channel/query_trade` }).then(shaped<TradeConfig>({})),
   /** Account records. */
   recordList: (record: Body) =>
-    service.postJson<RecordPage>({ url: `${account}/ka_query/record_list`, data: record }),
+    service.postJson({ url: `${account}/ka_query/record_list`, data: record }).then(recordPage),
   /** Records of the older account. */
   recordOldList: (record: Body) =>
-    service.postJson<RecordPage>({ url: `${account}/ka_query/record_list_old`, data: record }),
+    service.postJson({ url: `${account}/ka_query/record_list_old`, data: record }).then(recordPage),
   /** Withdrawals. */
   withdrawList: (record: Body) =>
-    service.postJson<RecordPage<WithdrawRecord>>({
-      url: `${account}/query_withdraw_list`,
-      data: record,
-    }),
+    service
+      .postJson({ url: `${account}/query_withdraw_list`, data: record })
+      .then(shaped<RecordPage<WithdrawRecord>>({ list: [] })),
   /** Service-fee records. */
   serviceList: (record: Body) =>
-    service.postJson<RecordPage>({ url: `${account}/query_account_record_list`, data: record }),
+    service
+      .postJson({ url: `${account}/query_account_record_list`, data: record })
+      .then(recordPage),
   /** Moves service fees into the wallet. */
   transfer: (record: TransferRequest) =>
     service.postJson({ url: `${account}/opt/apply_transfer`, data: record, isWrite: true }),
@@ -80,53 +88,52 @@ export default {
     service.postJson({ url: `${account}/opt/apply_withdraw`, data: record, isWrite: true }),
   /** Service fees under withdrawal and not yet settled. */
   applyService: () =>
-    service.get<{ applingWithdraw: number; waitingSettlement: number }>({
-      url: `${account}/query_service_cost`,
-    }),
+    service
+      .get({ url: `${account}/query_service_cost` })
+      .then(shaped<{ applingWithdraw?: number; waitingSettlement?: number }>({})),
   /** Whether an individual business may be opened. */
   getOpenCondition: () =>
-    service.get<{ individualStatus?: boolean | number; individualTarget?: number } | null>({
-      url: `${account}/query/judge_individual_register`,
-    }),
+    service
+      .get({ url: `${account}/query/judge_individual_register` })
+      .then(shaped<{ individualStatus?: boolean | number; individualTarget?: number }>({})),
   /** The registration state; 100 or 200 is certified. */
   getStatus: () =>
-    service.get<{ state?: number | string } | null>({
-      url: `${account}/apply/registry_status`,
-      loadingText: '加载中...',
-    }),
+    service
+      .get({ url: `${account}/apply/registry_status`, loadingText: '加载中...' })
+      .then(shaped<{ state?: number | string }>({})),
 
   /** The payroll 1.0 sign records. */
   getUserSgin: () =>
-    service.postJson<Array<Record<string, unknown>> | null>({
-      url: `${payroll}/account/query`,
-      loadingText: '加载中...',
-    }),
+    service
+      .postJson({ url: `${payroll}/account/query`, loadingText: '加载中...' })
+      .then(shaped<Body[]>([])),
   /** Sends the signing SMS code. */
   getCode: (record: Body) => service.get({ url: `${payroll}/account/send_code`, data: record }),
   /** The contract page's address. */
   getSignContract: (record: Body) =>
-    service.postJson<string>({
-      url: `${payroll}/account/sign_contract`,
-      data: record,
-      timeout: LONG,
-    }),
+    service
+      .postJson({ url: `${payroll}/account/sign_contract`, data: record, timeout: LONG })
+      .then(asText),
   /** Registers the payroll account. */
   goRegister: (record: Body) =>
     service.postJson({ url: `${payroll}/account/register`, data: record }),
   /** The signed data. */
   getSignDetail: (record: Body) =>
-    service.postJson({ url: `${payroll}/account/info`, data: record }),
+    service
+      .postJson({ url: `${payroll}/account/info`, data: record })
+      .then(shaped<Body>({ bankList: [] })),
   /** The payroll total amount. */
-  getAmt: () => service.postJson({ url: `${payroll}/account/total_amt` }),
+  getAmt: () => service.postJson({ url: `${payroll}/account/total_amt` }).then(record),
   /** Starts the identity check (values read from the uploaded photos). */
   getPersonDatas: (record?: Body) =>
-    service.postJson({ url: `${payroll}/account/go_auth`, data: record }),
+    service
+      .postJson({ url: `${payroll}/account/go_auth`, data: record })
+      .then(shaped<Body>({ userInfo: {}, bankInfo: [] })),
   /** Checks the signing SMS code. */
   checkVerifycode: (record: Body) =>
-    service.postJson<{ status: unknown; isOpen: unknown }>({
-      url: `${payroll}/account/check_verifyCode`,
-      data: record,
-    }),
+    service
+      .postJson({ url: `${payroll}/account/check_verifyCode`, data: record })
+      .then(shaped<{ status?: unknown; isOpen?: unknown }>({})),
   /** Member authentication. */
   merberAuth: (record: Body) =>
     service.postJson({ url: `${payroll}/account/merberAuth`, data: record }),
@@ -137,18 +144,20 @@ export default {
     service.postJson({ url: `${payroll}/individual_register`, data: record, timeout: LONG }),
   /** The individual business's state; the caller shows failures. */
   individualCheck: (record: Body) =>
-    service.postJson<{ individualStatus: string }>({
-      url: `${payroll}/individual_check`,
-      data: record,
-      timeout: LONG,
-      isToastError: false,
-    }),
+    service
+      .postJson({
+        url: `${payroll}/individual_check`,
+        data: record,
+        timeout: LONG,
+        isToastError: false,
+      })
+      .then(shaped<{ individualStatus?: string }>({})),
   /** Options of the career field. */
-  getCareer: () => service.get<PickerOption[]>({ url: `${payroll}/query/career` }),
+  getCareer: () => service.get({ url: `${payroll}/query/career` }).then(options),
   /** Options of the education field. */
-  getEdulevel: () => service.get<PickerOption[]>({ url: `${payroll}/query/edulevel` }),
+  getEdulevel: () => service.get({ url: `${payroll}/query/edulevel` }).then(options),
   /** Options of the political-status field. */
-  getPolitical: () => service.get<PickerOption[]>({ url: `${payroll}/query/political` }),
+  getPolitical: () => service.get({ url: `${payroll}/query/political` }).then(options),
   /** Uploads a signing picture; resolves with its address. */
   uploadSginImg: (path: string) => {
     console.info('提交数据', path)
@@ -173,16 +182,21 @@ export default {
   sginUploadImg: (record: AssetUpload) => uploadAsset(record),
 
   /** The payroll 2.0 state and channel. */
-  getUserChannel: () => service.get<PayrollChannel | null>({ url: `${payroll2}/status` }),
+  getUserChannel: () =>
+    service.get({ url: `${payroll2}/status` }).then(shaped<Partial<PayrollChannel>>({})),
   /** The payroll 2.0 form definition. */
   getPayrollForm: (record: Body) =>
-    service.postJson({ url: `${payroll2}/forms`, data: record, timeout: LONG }),
+    service.postJson({ url: `${payroll2}/forms`, data: record, timeout: LONG }).then(
+      shaped<Body>({
+        form: { groupForms: [{ items: [{ extAttr: optional({}), options: [] }] }] },
+      }),
+    ),
   /** Submits the payroll 2.0 form. */
   submitPayrollForm: (record: Body) =>
     service.postJson({ url: `${payroll2}/submit`, data: record, isWrite: true }),
   /** Registration; a text holding "http" is a signing address. */
   applyRegister: (record: Body) =>
-    service.get<string>({ url: `${payroll2}/register`, data: record }),
+    service.get({ url: `${payroll2}/register`, data: record }).then(asText),
   /** Sends the payroll 2.0 SMS code. */
   sendSns: (record: Body) => service.get({ url: `${payroll2}/send/sns`, data: record }),
   /** Records the tax real-name step. */
