@@ -16,6 +16,15 @@ export function asRecords<T extends object>(value: unknown): T[] {
   return (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
 }
 
+/**
+ * The records of a list the answer must carry (other items dropped). Anything but a list rejects the
+ * call: a screen shows its failure rather than an empty list the back end never meant.
+ */
+export function requireRecords<T extends object>(value: unknown, what: string): T[] {
+  if (!Array.isArray(value)) throw new Error(`${what} 不是列表`)
+  return asRecords<T>(value)
+}
+
 /** A record whose named fields, where present, are lists of records (each as `asRecords` makes it). */
 export function withRecordLists<T extends object>(value: unknown, ...fields: string[]): T {
   const record: Record<string, unknown> = { ...asRecord<Record<string, unknown>>(value) }

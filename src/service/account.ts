@@ -3,7 +3,8 @@ import user, { type UserRecord } from '@/service/user'
 import { system } from '@/platform'
 import { useUserStore } from '@/store/user'
 import logoff from './logoff'
-import { asRecord } from '@/framework/shape'
+import { asRecord, optional, shaped } from '@/framework/shape'
+import { framedUser } from './shapes'
 import type {
   AvatarFrame,
   BindNewPhoneRequest,
@@ -50,6 +51,8 @@ const { checkLogoff: _flowOnly, ...logoffCalls } = logoff
 // and only for the account it was asked for.
 let earlyUserInfo: { uid: unknown; answer: Promise<UserRecord> } | undefined
 
+const documentDetail = shaped<DocumentDetail>({})
+
 const account = {
   ...logoffCalls,
 
@@ -95,15 +98,16 @@ const account = {
         return answer
       }),
   /** The shopkeeper above the user. */
-  superior: () => service.postJson<Superior>({ url: `${base}/superior` }),
+  superior: () => service.postJson({ url: `${base}/superior` }).then(shaped<Superior>(framedUser)),
   /** Grade-change alerts; never toasts. */
   checkGradeAlert: () =>
-    service.get<GradeAlert[]>({ url: `${base}/grade/alert`, isToastError: false }),
+    service.get({ url: `${base}/grade/alert`, isToastError: false }).then(shaped<GradeAlert[]>([])),
   /** Marks a grade alert read; never toasts. */
   setReadGradeAlert: (id: number | string) =>
     service.postForm({ url: `${base}/grade/set_read`, data: { id }, isToastError: false }),
   /** The avatar frames to choose from. */
-  getAvatarFrame: () => service.get<AvatarFrame[]>({ url: `${base}/avatar_frame/list` }),
+  getAvatarFrame: () =>
+    service.get({ url: `${base}/avatar_frame/list` }).then(shaped<AvatarFrame[]>([framedUser])),
   /** Wears a frame. */
   userFrame: (frameId: number | string) =>
     service.postJson({ url: `${base}/avatar_frame/wear`, data: { frameId } }),
@@ -114,23 +118,29 @@ const account = {
     service.postForm({ url: `${moments}/avatar_frame/set`, data: record }),
   /** The circle's avatar frame of a user. */
   getUserAvatarFrame: (record: Record<string, unknown>) =>
-    service.postForm({ url: `${moments}/avatar_frame/get`, data: record }),
+    service
+      .postForm({ url: `${moments}/avatar_frame/get`, data: record })
+      .then(shaped<Record<string, unknown>>(framedUser)),
   /** The QR poster templates. */
   getQrTemplate: (record: Record<string, unknown> = {}) =>
-    service.postJson<QrTemplate[]>({ url: `${moments}/qr_template/get`, data: record }),
+    service
+      .postJson({ url: `${moments}/qr_template/get`, data: record })
+      .then(shaped<QrTemplate[]>([])),
   /** Content of the open-account pop-up. */
   getSignInCollection: (record: Record<string, unknown> = {}) =>
-    service.postJson<OpenAccountPopup>({
-      url: '/trel-pay-account/api/auth/account/opt/open_account/pop_window',
-      data: record,
-    }),
+    service
+      .postJson({
+        url: '/trel-pay-account/api/auth/account/opt/open_account/pop_window',
+        data: record,
+      })
+      .then(shaped<OpenAccountPopup | null>(optional({}))),
   /** The latest app version of this platform; nothing is asked on any other platform. */
   getLatestVersion: (): Promise<VersionRecord | undefined> => {
     const { platform } = system.getSystemInfoSync()
     if (platform !== 'android' && platform !== 'ios') return Promise.resolve(undefined)
-    return service.get<VersionRecord>({
-      url: `/trel-common/api/version_update_${platform}/getLatestVersion`,
-    })
+    return service
+      .get({ url: `/trel-common/api/version_update_${platform}/getLatestVersion` })
+      .then((answer) => shaped<VersionRecord | null>(optional({}))(answer) ?? undefined)
   },
 
   /** Resets the login password with an SMS code. */
@@ -187,9 +197,17 @@ const account = {
     }),
 
   /** The user's job information. */
-  occupation: () => service.postJson<JobInfo>({ url: `${base}/job_info` }),
+  occupation: () => service.postJson({ url: `${base}/job_info` }).then(shaped<JobInfo>({})),
   /** Option lists of the job form. */
-  option: () => service.postJson<JobOptions>({ url: `${base}/job_info/options` }),
+  option: () =>
+    service.postJson({ url: `${base}/job_info/options` }).then(
+      shaped<JobOptions>({
+        job: ['text'],
+        channel: ['text'],
+        agent: ['text'],
+        interest: ['text'],
+      }),
+    ),
   /** Saves job information (only the fields given). */
   update: (record: JobInfoUpdate) =>
     service.postJson({
@@ -197,32 +215,38 @@ const account = {
       data: pick(record, ['agent', 'channel', 'interest', 'job', 'wechatCode', 'address']),
     }),
   /** The points balance. */
-  score: () => service.get<ScoreBalance>({ url: '/trel-pay-account/api/auth/score/query/get' }),
+  score: () =>
+    service
+      .get({ url: '/trel-pay-account/api/auth/score/query/get' })
+      .then(shaped<ScoreBalance>({})),
   /** Points records, one month page by page. */
   scoreList: (record: ScoreListRequest) =>
-    service.postJson<ScoreList>({
-      url: '/trel-pay-account/api/auth/score/query/list',
-      data: { ...record },
-    }),
+    service
+      .postJson({ url: '/trel-pay-account/api/auth/score/query/list', data: { ...record } })
+      .then(shaped<ScoreList>({ list: [] })),
   /** The privacy texts. */
-  hideAll: () => service.post<DocumentEntry[]>({ url: '/trel-common/api/privacy_policy/queryAll' }),
+  hideAll: () =>
+    service
+      .post({ url: '/trel-common/api/privacy_policy/queryAll' })
+      .then(shaped<DocumentEntry[]>([])),
   /** One privacy text. */
   hideId: (key: string) =>
-    service.postForm<DocumentDetail>({
-      url: '/trel-common/api/privacy_policy/queryById',
-      data: { key },
-    }),
+    service
+      .postForm({ url: '/trel-common/api/privacy_policy/queryById', data: { key } })
+      .then(documentDetail),
   /** The agreements. */
-  getAgreement: () => service.postJson<DocumentEntry[]>({ url: '/trel-common/api/open/agreement' }),
+  getAgreement: () =>
+    service.postJson({ url: '/trel-common/api/open/agreement' }).then(shaped<DocumentEntry[]>([])),
   /** One agreement. */
   agreeDetail: (key: string) =>
-    service.postForm<DocumentDetail>({
-      url: '/trel-common/api/open/agreement/detail',
-      data: { key },
-    }),
+    service
+      .postForm({ url: '/trel-common/api/open/agreement/detail', data: { key } })
+      .then(documentDetail),
   /** Feedback types with their projects. */
   getType: () =>
-    service.get<FeedbackType[]>({ url: '/trel-common/api/auth/user_feed_back/type/userGetType' }),
+    service
+      .get({ url: '/trel-common/api/auth/user_feed_back/type/userGetType' })
+      .then(shaped<FeedbackType[]>([{ projects: [] }])),
   /** Saves a feedback. */
   getUserFeed: (record: FeedbackSave) =>
     service.postJson({
@@ -238,12 +262,16 @@ const account = {
       isWrite: true,
     }),
   /** The user's feedback records. */
-  getByUserId: () => service.get<FeedbackRecord[]>({ url: `${feedback}/userQueryByUserId` }),
+  getByUserId: () =>
+    service.get({ url: `${feedback}/userQueryByUserId` }).then(shaped<FeedbackRecord[]>([])),
   /** The user's letters to the chief's mailbox. */
-  getCeoByUser: () => service.get<FeedbackRecord[]>({ url: `${feedback}/ceoUserQueryByUserId` }),
+  getCeoByUser: () =>
+    service.get({ url: `${feedback}/ceoUserQueryByUserId` }).then(shaped<FeedbackRecord[]>([])),
   /** One feedback record. */
   getById: (id: number | string) =>
-    service.get<FeedbackRecord>({ url: `${feedback}/userQueryById`, data: { id } }),
+    service
+      .get({ url: `${feedback}/userQueryById`, data: { id } })
+      .then(shaped<FeedbackRecord>({})),
   /** Rates the handling of a record. */
   SetScore: (record: FeedbackScore) =>
     service.postJson({ url: `${feedback}/userSetScore`, data: pick(record, ['id', 'score']) }),

@@ -68,6 +68,7 @@ const addressRows = [
     call: () => address.getAreaByLevel(),
     method: P,
     path: '/trel-common/api/address/city',
+    missingLists: true,
     sent: { level: '3' },
   },
   {
@@ -75,6 +76,7 @@ const addressRows = [
     call: () => address.getAreaByYeePayLevel(2),
     method: P,
     path: '/trel-common/api/address/yee_pay/city',
+    missingLists: true,
     sent: { level: '2' },
   },
 ]

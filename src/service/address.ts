@@ -4,9 +4,11 @@ import type { Address, AddressInput, AddressPage, AreaNode, DetectedAddress } fr
 
 const base = '/trel-user/api/auth/user_address'
 
-/** An area tree: every level a list of areas, each with the list of its own (none at the bottom). */
+/** An area tree: every level a list of areas; an area's own areas, where it names them, a list too. */
 function areaTree(value: unknown): AreaNode[] {
-  return shaped<AreaNode[]>([{ children: areaTree }])(value)
+  return shaped<AreaNode[]>([{ children: (v) => (v === undefined ? undefined : areaTree(v)) }])(
+    value,
+  )
 }
 
 export default {

@@ -1,7 +1,7 @@
 import service from '@/framework/core/service'
 import { CONSTANTS_ORDER } from '@/constants/order'
-import { asNumber, asRecords, optional, shaped } from '@/framework/shape'
-import { groupByProduct, requireRecords, unitPrice } from './order'
+import { asNumber, asRecords, optional, requireRecords, shaped } from '@/framework/shape'
+import { groupByProduct, unitPrice } from './order'
 import type {
   Aftersale,
   AftersaleAction,
@@ -45,7 +45,8 @@ function withSaleLineFields(line: AftersaleLine, saleType: unknown): AftersaleLi
 export function reshapeAftersaleList(page: AftersalePage): AftersalePage {
   const sales = requireRecords<Aftersale>(page?.list, 'list')
   for (const sale of sales) {
-    const products = requireRecords<AftersaleLine>(sale.details, 'details').map((line) => {
+    sale.details = requireRecords<AftersaleLine>(sale.details, 'details')
+    const products = sale.details.map((line) => {
       withSaleLineFields(line, sale.type)
       line.qty = line.saleQty
       return line
@@ -93,7 +94,7 @@ export default {
   /** Orders open for an after-sale, each line with its picture, title and unit price. */
   getApplyAftersaleList: (pk: string, kw: string) =>
     service
-      .get<{ list: Array<{ products?: Record<string, unknown>[] }> }>({
+      .get<{ list: Array<{ products?: Record<string, unknown>[]; afterSales?: unknown[] }> }>({
         url: '/trel-order-app/api/auth/order/query/after_sale',
         data: { pk, kw },
       })

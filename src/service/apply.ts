@@ -13,10 +13,8 @@ const kpi = '/trel-pay-account/api/auth/kpi/query'
 const user = '/trel-user/api/auth/user'
 
 /** Turns the back end's questions into option lists that know which options are right. */
-export function toQuestions(
-  answer: RawQuestion[] | null | undefined,
-): Question[] | null | undefined {
-  if (!answer) return answer
+export function toQuestions(answer: unknown): Question[] | null | undefined {
+  if (!answer) return answer as null | undefined
   return asRecords<RawQuestion>(answer).map((q) => {
     const answerList = String(q.answer ?? '')
       .split(',')

@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { optional, requireRecords, shaped } from '@/framework/shape'
 import finance, { uploadAsset } from './finance'
 import type { AssetUpload, Body } from './types/finance'
 import type { BankCard, LastWithdrawal, PartnerBank } from './types/bank-card'
@@ -7,12 +8,20 @@ const pay = '/trel-pay-account/api/auth'
 const person = `${pay}/person`
 const LOADING = '加载中...'
 
+const asRecordAnswer = shaped<Body>({})
+const cardOrNone = shaped<BankCard | null>(optional({}))
+
+/** The cards: none for an empty answer; any other answer that is no list rejects. */
+function cardList(answer: unknown): BankCard[] {
+  return answer === null || answer === undefined ? [] : requireRecords<BankCard>(answer, 'cards')
+}
+
 export default {
   /** The default card, if any. */
-  searchCard: () => service.get<BankCard | null>({ url: `${pay}/account/apply/def_card_query` }),
+  searchCard: () => service.get({ url: `${pay}/account/apply/def_card_query` }).then(cardOrNone),
   /** The default card (the same request as `searchCard`). */
   getDefaultCard: () =>
-    service.get<BankCard | null>({ url: `${pay}/account/apply/def_card_query` }),
+    service.get({ url: `${pay}/account/apply/def_card_query` }).then(cardOrNone),
   /** Makes a card the default one. */
   setDefaultCard: (id: number | string) =>
     service.postJson({
@@ -22,18 +31,18 @@ export default {
     }),
   /** The user's bank cards. */
   getCardList: () =>
-    service.postJson<BankCard[]>({
-      url: `${pay}/account/query/cards`,
-      data: { type: 1 },
-      loadingText: LOADING,
-    }),
+    service
+      .postJson({ url: `${pay}/account/query/cards`, data: { type: 1 }, loadingText: LOADING })
+      .then(cardList),
   /** The bank of a card number. */
   getCardBin: (bankAccountNo: string) =>
-    service.postJson({
-      url: `${pay}/account/apply/card_bin`,
-      data: { bankAccountNo, channelId: 'yeepay' },
-      loadingText: LOADING,
-    }),
+    service
+      .postJson({
+        url: `${pay}/account/apply/card_bin`,
+        data: { bankAccountNo, channelId: 'yeepay' },
+        loadingText: LOADING,
+      })
+      .then(asRecordAnswer),
   /** Adds a card ({ bankNo }). */
   addCard: (record: Body) =>
     service.postForm({ url: `${person}/addBank`, data: record, isWrite: true }),
@@ -42,10 +51,12 @@ export default {
     service.get({ url: `${pay}/account/query/remove_card`, data: record, loadingText: LOADING }),
   /** The account's card. */
   getAccountDetail: () =>
-    service.postJson({
-      url: `${pay}/account/query/get_card`,
-      data: { type: 1, channelId: 'yeepay' },
-    }),
+    service
+      .postJson({
+        url: `${pay}/account/query/get_card`,
+        data: { type: 1, channelId: 'yeepay' },
+      })
+      .then(shaped<Body>({ personalInfo: {} })),
   /** Sends an SMS code before a card operation. */
   sendCode: () => service.post({ url: '/trel-user/api/auth/user/bank_card/send_sms_code' }),
   /** Checks that code. */
@@ -57,7 +68,9 @@ export default {
   getUserSgin: () => finance.getUserSgin(),
   /** Addresses of uploaded pictures by asset id. */
   getImagesByIds: (reqIds: string | Array<string | number>) =>
-    service.get<Record<string, string>>({ url: `${pay}/asset/files`, data: { reqIds } }),
+    service
+      .get({ url: `${pay}/asset/files`, data: { reqIds } })
+      .then(shaped<Record<string, string>>({})),
   /** The payment channel's SMS code. */
   getTelCode: (record: { channelId?: string; customerPhone?: string } = {}) =>
     service.postJson({
@@ -101,15 +114,19 @@ export default {
     }),
   /** The user's last withdrawal, if any. */
   getSearchNo: () =>
-    service.postJson<LastWithdrawal | null>({
-      url: `${pay}/account/ka_query/query_withdraw_last_one`,
-    }),
+    service
+      .postJson({ url: `${pay}/account/ka_query/query_withdraw_last_one` })
+      .then(shaped<LastWithdrawal | null>(optional({}))),
   /** The offered withdrawal channels ("bank", "alipay"). */
   getWithdrawalMethod: () =>
-    service.get<string[]>({ url: `${pay}/account/ka_query/query_withdraw_channel` }),
+    service
+      .get({ url: `${pay}/account/ka_query/query_withdraw_channel` })
+      .then(shaped<string[]>(['text'])),
   /** The partner enterprise's withdrawal account. */
   getPartnerWithdrawBank: () =>
-    service.postForm<PartnerBank>({ url: `${pay}/withdraw/find/partner_withdraw_info` }),
+    service
+      .postForm({ url: `${pay}/withdraw/find/partner_withdraw_info` })
+      .then(shaped<Partial<PartnerBank>>({})),
   /** A withdrawal to the partner enterprise. */
   applyPartnerWithdraw: (tradeAmt: number | string) =>
     service.postJson({
@@ -119,8 +136,10 @@ export default {
     }),
   /** The registration (certification) state of the payment account; `state` 100 or 200 is certified. */
   getStatus: () =>
-    service.get<{ state?: number | string } | null>({
-      url: '/trel-pay-account/api/auth/account/apply/registry_status',
-      loadingText: '加载中...',
-    }),
+    service
+      .get({
+        url: '/trel-pay-account/api/auth/account/apply/registry_status',
+        loadingText: LOADING,
+      })
+      .then(shaped<{ state?: number | string }>({})),
 }

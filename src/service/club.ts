@@ -40,7 +40,7 @@ export function clubMemberRequest(record: ClubMemberQuery) {
 export default {
   /** The user's club membership (`clubId` empty outside a club). */
   getMyClubInfo: () =>
-    service.postForm({ url: `${club}/member_info` }).then(shaped<Partial<ClubMember>>({})),
+    service.postForm({ url: `${club}/member_info` }).then(shaped<ClubMember>({})),
   /** Club statistics. */
   getClubStat: () => service.postForm({ url: `${club}/statistics` }).then(shaped<Answer>({})),
   /** Renames the club. */

@@ -10,13 +10,13 @@ const shop = '/trel-user/api/auth/user/shop_analysis'
 type Body = Record<string, unknown>
 type Answer = Record<string, unknown>
 
-const record = shaped<Answer>({})
+const asRecordAnswer = shaped<Answer>({})
 const usersPage = shaped<CustomerPage>({ list: [framedUser] })
 const goodsPage = shaped<{ list: BrowsedGoods[]; total?: number }>({ list: [] })
 
 export default {
   /** Customer counts. */
-  getCounts: () => service.postJson({ url: `${v2}/user_count` }).then(record),
+  getCounts: () => service.postJson({ url: `${v2}/user_count` }).then(asRecordAnswer),
   /** A page of customers; the back end may take long to search. */
   getList: (record: Body) =>
     service.postJson({ url: `${v3}/list`, data: record, timeout: 30000 }).then(usersPage),
@@ -53,7 +53,7 @@ export default {
         url: '/trel-pay-account/api/auth/kpi/query/profit_diff_and_task',
         data: { yearMonth, uid },
       })
-      .then(record),
+      .then(asRecordAnswer),
   /** The shop's browse history, ten to a page. */
   getViewHistory: (record: Body) =>
     service

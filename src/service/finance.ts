@@ -53,7 +53,7 @@ export function personImageUrl(answer: unknown): unknown {
   return answer
 }
 
-const record = shaped<Body>({})
+const asRecordAnswer = shaped<Body>({})
 const recordPage = shaped<RecordPage>({ list: [{ saleRecord: {} }] })
 const options = shaped<PickerOption[]>([])
 
@@ -123,7 +123,7 @@ export default {
       .postJson({ url: `${payroll}/account/info`, data: record })
       .then(shaped<Body>({ bankList: [] })),
   /** The payroll total amount. */
-  getAmt: () => service.postJson({ url: `${payroll}/account/total_amt` }).then(record),
+  getAmt: () => service.postJson({ url: `${payroll}/account/total_amt` }).then(asRecordAnswer),
   /** Starts the identity check (values read from the uploaded photos). */
   getPersonDatas: (record?: Body) =>
     service
@@ -182,8 +182,7 @@ export default {
   sginUploadImg: (record: AssetUpload) => uploadAsset(record),
 
   /** The payroll 2.0 state and channel. */
-  getUserChannel: () =>
-    service.get({ url: `${payroll2}/status` }).then(shaped<Partial<PayrollChannel>>({})),
+  getUserChannel: () => service.get({ url: `${payroll2}/status` }).then(shaped<PayrollChannel>({})),
   /** The payroll 2.0 form definition. */
   getPayrollForm: (record: Body) =>
     service.postJson({ url: `${payroll2}/forms`, data: record, timeout: LONG }).then(

@@ -32,7 +32,13 @@ describeContract('home service on the wire', [
     method: 'GET',
     path: '/trel-common/api/direct_banner/query/all',
   },
-  { name: 'getTags', call: () => home.getTags(), method: 'GET', path: `${m}/home/seckill/tags` },
+  {
+    name: 'getTags',
+    call: () => home.getTags(),
+    method: 'GET',
+    path: `${m}/home/seckill/tags`,
+    missingLists: true,
+  },
   {
     name: 'praiseList',
     call: () => home.praiseList(),
@@ -92,6 +98,7 @@ describeContract('home service on the wire', [
     method: 'GET',
     path: `${m}/transform/home/v2/config`,
     sent: { source: 'pelk' },
+    missingLists: true,
   },
 ])
 

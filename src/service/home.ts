@@ -25,7 +25,7 @@ import type {
   GoodsEntry,
 } from './types'
 import learning from './learning'
-import { asRecords, asText, isRecord, withRecordLists } from '@/framework/shape'
+import { asRecords, asText, isRecord, shaped, withRecordLists } from '@/framework/shape'
 
 const marketing = '/trel-marketing/api'
 const popupBase = '/trel-moments/api/auth/pop'
@@ -128,10 +128,12 @@ function toBanners(answer: unknown): HomeBanner[] {
 
 const home = {
   /** The home configuration. */
-  getConfig: () => service.get<HomeConfig>({ url: `${marketing}/home/config` }),
+  getConfig: () => service.get({ url: `${marketing}/home/config` }).then(shaped<HomeConfig>({})),
   /** One agreement text (title and HTML) by key. */
   getRichText: (key: string) =>
-    service.post<DocumentDetail>({ url: '/trel-common/api/open/agreement/detail', data: { key } }),
+    service
+      .post({ url: '/trel-common/api/open/agreement/detail', data: { key } })
+      .then(shaped<DocumentDetail>({})),
   /** The home banners. */
   getBanner: () =>
     service.get<unknown>({ url: '/trel-common/api/direct_banner/query/all' }).then(toBanners),
@@ -141,7 +143,8 @@ const home = {
       .get<unknown>({ url: `${marketing}/home/seckill/tags` })
       .then((answer) => labelTags(answer, useServerTimeStore().time)),
   /** The customers' praise list. */
-  praiseList: () => service.get<PraiseEntry[]>({ url: `${marketing}/transform/koubei/list` }),
+  praiseList: () =>
+    service.get({ url: `${marketing}/transform/koubei/list` }).then(shaped<PraiseEntry[]>([])),
   /** The home pop-up to show now, or null; never toasts. */
   getPopup: (userId: number | string) =>
     service
@@ -176,10 +179,14 @@ const home = {
       .then((answer) => withRecordLists<NavDetail>(answer, 'activityList')),
   /** One seckill activity. */
   getActivityDetail: (seckillId: number | string) =>
-    service.get<SeckillActivity>({ url: `${marketing}/seckill/activity/get`, data: { seckillId } }),
+    service
+      .get({ url: `${marketing}/seckill/activity/get`, data: { seckillId } })
+      .then(shaped<SeckillActivity>({})),
   /** Settings of the stop-selling-today page. */
   getTodayLimitConfig: () =>
-    service.get<TodayLimitConfig>({ url: `${marketing}/seckill/goods/stop_sale_today/config` }),
+    service
+      .get({ url: `${marketing}/seckill/goods/stop_sale_today/config` })
+      .then(shaped<TodayLimitConfig>({})),
   /** Goods that stop selling today. */
   getTodayLimitProducts: () =>
     service
@@ -187,9 +194,9 @@ const home = {
       .then((answer) => asRecords<GoodsEntry>(answer)),
   /** Whether the club quarter profit task is switched on. */
   checkApply: () =>
-    service.get<ClubTaskSwitch>({
-      url: '/trel-pay-account/api/auth/kpi/query/user_club_profit_quarter_task_switch',
-    }),
+    service
+      .get({ url: '/trel-pay-account/api/auth/kpi/query/user_club_profit_quarter_task_switch' })
+      .then(shaped<ClubTaskSwitch>({})),
   /** The home channels with their tap zones. */
   getColumnList: () =>
     service

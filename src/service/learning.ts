@@ -1,5 +1,5 @@
 import service from '@/framework/core/service'
-import { asNumber, asRecords, asText, optional, shaped } from '@/framework/shape'
+import { asNumber, asRecords, asText, optional, shaped, type Spec } from '@/framework/shape'
 import { framePlacement, ids } from './shapes'
 import type {
   CentreEntry,
@@ -46,9 +46,9 @@ export function toQuizQuestions(raw: unknown, result: boolean): QuizQuestion[] {
 const quizAnswer = shaped<Required<QuizAnswer>>({ questionList: [], failQuestionList: [] })
 
 /** A course as lists and the detail show it: its labels, and its teacher's frame placement. */
-const course = { labelList: [], skewing: framePlacement }
+const course = { labelList: [], skewing: framePlacement } satisfies Spec
 const coursePage = shaped<{ list: Course[] } & Body>({ list: [course] })
-const record = shaped<Body>({})
+const asRecordAnswer = shaped<Body>({})
 const list = shaped<Body[]>([])
 
 /** The search answer with the page's `list` at the top; an own `list` of the answer wins. */
@@ -64,7 +64,7 @@ export function withCourseList(answer: unknown) {
 
 export default {
   /** Today's sign-in state. */
-  selectOpensign: () => service.get({ url: `${base}/daily_sign_in/query` }).then(record),
+  selectOpensign: () => service.get({ url: `${base}/daily_sign_in/query` }).then(asRecordAnswer),
   /** Signs in for today; resolves with the text of the sign-in popup. */
   signIn: () => service.get({ url: `${base}/daily_sign_in/sign_in` }).then(asText),
   /** Contents of the learning-centre tab. */
@@ -107,7 +107,7 @@ export default {
     service.postJson({ url: `${base}/student_center/course_list`, data: record }).then(coursePage),
   /** Student-centre summary. */
   selectLearninglesson: (record: Body) =>
-    service.get({ url: `${base}/student_center/get`, data: record }).then(record),
+    service.get({ url: `${base}/student_center/get`, data: record }).then(asRecordAnswer),
   /** Story categories. */
   selectLessoncate: (record?: Body) =>
     service.get({ url: `${base}/student_center/classify_all`, data: record }).then(list),
@@ -125,7 +125,8 @@ export default {
       .get({ url: `${base}/student_center/get_by_id`, data: { id } })
       .then(shaped<Story | null>(optional({ labelList: ids, classifyIdList: ids }))),
   /** Learning statistics of the user's team. */
-  getTeamLearnStat: () => service.get({ url: `${base}/student_center/team_stat` }).then(record),
+  getTeamLearnStat: () =>
+    service.get({ url: `${base}/student_center/team_stat` }).then(asRecordAnswer),
   /** Team members' learning; the back end may take long. */
   getTeamList: (record: Body) =>
     service

@@ -1,26 +1,30 @@
 import { getApp } from '@/framework/app'
 import service from '@/framework/core/service'
+import { shaped } from '@/framework/shape'
 import { system, ui } from '@/platform'
 import type { LogoffConditions, LogoffEntry } from './types'
 
 const base = '/trel-user/api/auth/user/logoff'
 const v2 = '/trel-user/api/auth/v2/user/logoff'
 
+const conditions = shaped<LogoffConditions>({ conditions: [], accountAmt: {} })
+
 const UNDER_REVIEW = 0
 const FAILED = 2
 
 const logoff = {
   /** The log-off reasons to choose from. */
-  getReason: () => service.postJson<string[]>({ url: `${base}/reason_list` }),
+  getReason: () =>
+    service.postJson({ url: `${base}/reason_list` }).then(shaped<string[]>(['text'])),
   /** The log-off conditions for a reason; also the gate of the settings page. */
   SelectLoginOff: (reason?: string) =>
-    service.postForm<LogoffConditions>({ url: `${v2}/conditions/get`, data: { reason } }),
+    service.postForm({ url: `${v2}/conditions/get`, data: { reason } }).then(conditions),
   /** The log-off check conditions. */
-  getCheck: () => service.postJson<LogoffConditions>({ url: `${v2}/check_conditions` }),
+  getCheck: () => service.postJson({ url: `${v2}/check_conditions` }).then(conditions),
   /** Submits the log-off application. */
   getApply: (reason: string) => service.postForm({ url: `${base}/submit_apply`, data: { reason } }),
   /** The user's log-off applications, newest first. */
-  alert: () => service.postJson<LogoffEntry[]>({ url: `${base}/alert` }),
+  alert: () => service.postJson({ url: `${base}/alert` }).then(shaped<LogoffEntry[]>([])),
   /** Gives the application up. */
   cancel: (id: number | string) => service.postForm({ url: `${base}/cancel`, data: { id } }),
   /** Marks a failure notice read. */

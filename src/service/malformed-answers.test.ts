@@ -1,8 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryStorage, restorePlatform } from '@/platform/test-kit'
-import { fakeBackEnd } from './test-kit'
-import { asRecord, asRecords, withRecordLists } from '@/framework/shape'
+import { fakeBackEnd, hostileProblems } from './test-kit'
+import activity from './activity'
+import aftersale from './aftersale'
+import customer from './customer'
+import learning from './learning'
+import order from './order'
+import rank from './rank'
+import {
+  asNumber,
+  asRecord,
+  asRecords,
+  optional,
+  shaped,
+  withRecordLists,
+  type Spec,
+} from '@/framework/shape'
 import home from './home'
 import moments from './moments'
 import product from './product'
@@ -28,6 +42,55 @@ describe('the shaping step', () => {
   ])('$value', ({ value, records, record }) => {
     expect(asRecords(value)).toEqual(records)
     expect(asRecord(value)).toEqual(record)
+  })
+
+  it.each<{ name: string; spec: Spec; value: unknown; out: unknown }>([
+    {
+      name: 'a page keeps its records and its other fields',
+      spec: { list: [] },
+      value: { list: [null, { a: 1 }, 'x', [{ a: 2 }]], total: 2 },
+      out: { list: [{ a: 1 }], total: 2 },
+    },
+    { name: 'a missing page is an empty one', spec: { list: [] }, value: null, out: { list: [] } },
+    {
+      name: 'lists inside items are lists too',
+      spec: [{ lines: [] }],
+      value: [{ lines: 5 }, { lines: [null, { q: 1 }] }, {}],
+      out: [{ lines: [] }, { lines: [{ q: 1 }] }, { lines: [] }],
+    },
+    {
+      name: 'texts of a list of texts',
+      spec: ['text'],
+      value: ['bank', 5, null, { a: 1 }],
+      out: ['bank', '5'],
+    },
+    {
+      name: 'numbers a screen computes with',
+      spec: { n: 'number', m: 'number', k: 'number' },
+      value: { n: '12.5', m: 'abc', k: Infinity },
+      out: { n: 12.5, m: 0, k: 0 },
+    },
+    {
+      name: 'a record that may be missing goes when it is no record',
+      spec: { sub: optional({}), kept: optional({}) },
+      value: { sub: 'x', kept: { a: 1 } },
+      out: { kept: { a: 1 } },
+    },
+    { name: 'an answer that may be missing is null', spec: optional({}), value: 5, out: null },
+  ])('$name', ({ spec, value, out }) => {
+    expect(shaped(spec)(value)).toEqual(out)
+  })
+
+  it.each([
+    [3, 3],
+    ['-4', -4],
+    ['', 0],
+    [' ', 0],
+    [null, 0],
+    [true, 0],
+    [Number.NaN, 0],
+  ])('%j as a number is %j', (value, n) => {
+    expect(asNumber(value)).toBe(n)
   })
 
   it('shapes only the named lists that are there, never rejecting for a missing one', () => {
@@ -196,5 +259,59 @@ describe('the product detail', () => {
   ])('skus answering $kind', async ({ answer, info }) => {
     fakeBackEnd(() => ({ data: answer }))
     await expect(product.getProductSkuInfo(7)).resolves.toEqual(info)
+  })
+})
+
+// The stand-in has no record behind these contract rows' ids, so the tables meet no sound answer of
+// theirs: each gets a small one here, rewritten into the same hostile shapes.
+describe('answers of records the contract rows cannot reach', () => {
+  const framed = { userName: '陈', skewing: { x: 1, y: 2, avatarProportion: 3 } }
+  it.each([
+    {
+      name: 'order detail',
+      call: () => order.getOrderDetail('1'),
+      sound: { orderNo: '1', products: [{ productId: 1, qty: 2, productOrgAmt: 10 }] },
+    },
+    {
+      name: 'order trace',
+      call: () => order.getOrderTrace('1'),
+      sound: { traces: [{ transportName: '顺丰', transportNo: 'SF1', traces: '[]' }] },
+    },
+    {
+      name: 'after-sale list',
+      call: () => aftersale.getAftersaleList({}),
+      sound: { list: [{ saleNo: 's', type: 1, details: [{ productId: 1, saleQty: 1 }] }] },
+    },
+    {
+      name: 'after-sale detail',
+      call: () => aftersale.getAftersaleDetail('s'),
+      sound: { saleNo: 's', details: [{ productId: 1, saleQty: 1 }] },
+    },
+    { name: 'after-sale messages', call: () => aftersale.getAuditMsg('s'), sound: [{ msg: '好' }] },
+    { name: 'after-sale progress', call: () => aftersale.getTraces('s'), sound: [{ step: 1 }] },
+    { name: 'customer detail', call: () => customer.getCustomerDetail(9), sound: framed },
+    {
+      name: 'lesson',
+      call: () => learning.getLessondetail(1),
+      sound: { id: 1, labelList: [{ id: 1, label: '入门' }], ...framed },
+    },
+    {
+      name: 'quiz',
+      call: () => learning.getLessonquestion(1),
+      sound: { questionList: [{ id: 1, title: '问', type: 1, options: '[{"option":"甲"}]' }] },
+    },
+    {
+      name: 'ranking standings',
+      call: () => rank.getRankDetail({}),
+      sound: { tops: [{ rowNo: 1, user: framed }], myTop: { rowNo: 1, user: framed }, total: 1 },
+    },
+    {
+      name: 'activity result',
+      call: () => activity.getCheck(1),
+      sound: { activityId: 1, awardName: '茶' },
+    },
+  ])('$name keeps the kinds of its answer whatever shape it comes in', async ({ call, sound }) => {
+    const problems = await hostileProblems({ call }, sound)
+    expect(problems, problems.join('\n')).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import service from '@/framework/core/service'
-import { asRecord, asRecords, isRecord, shaped } from '@/framework/shape'
+import { asRecord, asRecords, isRecord, requireRecords, shaped } from '@/framework/shape'
 import type {
   Order,
   OrderCounts,
@@ -48,17 +48,6 @@ function withLineFields(line: OrderProduct): OrderProduct {
   line.title = line.productName
   line.price = unitPrice(line.productOrgAmt, line.qty)
   return line
-}
-
-/** Reads a list the answer must carry; a missing one rejects the call (the client's toast is not involved). */
-export function requireList<T>(value: T[] | undefined | null, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`${what} 不是列表`)
-  return value
-}
-
-/** The records of a list the answer must carry (other items dropped); a missing list rejects. */
-export function requireRecords<T extends object>(value: unknown, what: string): T[] {
-  return asRecords<T>(requireList(value as unknown[] | undefined, what))
 }
 
 /** Normalises a page of orders for the order cards. */

@@ -16,6 +16,7 @@ describeContract('product service on the wire', [
     path: `${t}/search/retail`,
     type: 'json',
     sent: { keyword: '茶', orderName: 1, orderType: 2, pageNum: 1, pageSize: 10 },
+    missingLists: true,
   },
   {
     name: 'getProductList',
@@ -41,6 +42,7 @@ describeContract('product service on the wire', [
     call: () => product.floorList(),
     method: 'GET',
     path: '/trel-marketing/api/floor/list',
+    missingLists: true,
   },
   {
     name: 'getProductDetail',

@@ -14,7 +14,7 @@ import type {
   WishGoodsAnswer,
   WishGoodsRequest,
 } from './types'
-import { asRecord, asRecords, asText, isRecord, withRecordLists } from '@/framework/shape'
+import { asRecord, asRecords, asText, isRecord, shaped, withRecordLists } from '@/framework/shape'
 
 const transform = '/trel-marketing/api/transform'
 const marketing = '/trel-marketing/api'
@@ -117,20 +117,27 @@ export default {
       .then(toSkuInfo),
   /** Materials of a product. */
   getProductMaterial: (goodsId: number | string) =>
-    service.post({ url: `${auth}/goods/material`, data: { goodsId } }),
+    service
+      .post({ url: `${auth}/goods/material`, data: { goodsId } })
+      .then(shaped<Record<string, unknown>>({ list: [] })),
   /** The price table of a sku. */
   getPriceList: (skuId: number | string) =>
     service
       .post<unknown>({ url: `${auth}/seckill_goods/sku/price_list`, data: { skuId } })
       .then((a) => (isRecord(a) ? withRecordLists<PriceInfo>(a, 'priceList') : null)),
   /** Second-level wish categories. */
-  secondary: () => service.postJson<WishCategory[]>({ url: `${marketing}/wish/cate2` }),
+  secondary: () =>
+    service.postJson({ url: `${marketing}/wish/cate2` }).then(shaped<WishCategory[]>([])),
   /** The categories under a second-level one. */
   subordinate: (cateId2: number | string) =>
-    service.postForm<WishCategory[]>({ url: `${marketing}/wish/cate2/sub`, data: { cateId2 } }),
+    service
+      .postForm({ url: `${marketing}/wish/cate2/sub`, data: { cateId2 } })
+      .then(shaped<WishCategory[]>([])),
   /** Goods of a wish category, one page. */
   wishList: (data: WishGoodsRequest) =>
-    service.postJson<WishGoodsAnswer>({ url: `${marketing}/wish/cate/goods`, data: { ...data } }),
+    service
+      .postJson({ url: `${marketing}/wish/cate/goods`, data: { ...data } })
+      .then(shaped<WishGoodsAnswer>({ list: [] })),
   /** Marks the product as wished. */
   getWishController: (goodsId: number | string) =>
     service.postForm({ url: `${auth}/goods/wish/add`, data: { goodsId } }),

@@ -4,13 +4,13 @@ import type { PagedList } from './types/common'
 import type { SvipGive, SvipListQuery } from './types/svip-card'
 
 const base = '/trel-user/api/auth/user/svip_card'
-const record = shaped<Record<string, unknown>>({})
+const asRecordAnswer = shaped<Record<string, unknown>>({})
 
 export default {
   /** This month's SVIP invitation figures. */
-  inviteStatistics: () => service.post({ url: `${base}/invite/statistics` }).then(record),
+  inviteStatistics: () => service.post({ url: `${base}/invite/statistics` }).then(asRecordAnswer),
   /** This month's give-away figures. */
-  giveStatistics: () => service.post({ url: `${base}/give/statistics` }).then(record),
+  giveStatistics: () => service.post({ url: `${base}/give/statistics` }).then(asRecordAnswer),
   /** A page of cards. */
   getList: (record: SvipListQuery) =>
     service
@@ -20,9 +20,7 @@ export default {
   getQuantity: () => service.post({ url: `${base}/quantity` }).then(shaped<{ nums?: number }>({})),
   /** Creates a give-away of `num` cards. */
   create: (num: number) =>
-    service
-      .postForm({ url: `${base}/give/create`, data: { num } })
-      .then(shaped<SvipGive | null>(optional({}))),
+    service.postForm({ url: `${base}/give/create`, data: { num } }).then(shaped<SvipGive>({})),
   /** The current give-away, if any. */
   get: () => service.post({ url: `${base}/give/get` }).then(shaped<SvipGive | null>(optional({}))),
   /** Creates an SVIP invitation. */

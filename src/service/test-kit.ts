@@ -87,6 +87,8 @@ export interface ContractRow {
   timeout?: number
   /** Passes an empty answer on as it came (its screen tells "none" from "an empty list"). */
   nullable?: boolean
+  /** A list the answer lacks stays missing (its screen reads a missing list as none). */
+  missingLists?: boolean
 }
 
 /** Checks one row: verb, path, content type, fields, time-out, and whether a failure is toasted. */
@@ -258,7 +260,10 @@ export function describeContract(title: string, rows: ContractRow[]) {
           vi.spyOn(console, 'info').mockImplementation(() => undefined)
           const seen = await sendToStandIn(gw, row)
           // Writes and failures answer no data whose shape a screen reads.
-          if (seen.code !== 0 || seen.data === null || typeof seen.data !== 'object') return
+          if (seen.code !== 0 || seen.data === null || typeof seen.data !== 'object') {
+            if (process.env.LIST_UNSHAPED) console.log('NO-DATA', row.name, seen.code, seen.msg)
+            return
+          }
           const problems = await hostileProblems(row, seen.data)
           expect(problems, problems.join('\n')).toEqual([])
         },
@@ -471,8 +476,15 @@ const kindOf = (v: unknown) =>
   v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'a record' : typeof v
 
 /** Where `value` breaks the kinds of `sound`; a missing or null record is fine below the answer. */
-function misfits(value: unknown, sound: Skeleton, path: string, out: Set<string>): void {
+function misfits(
+  value: unknown,
+  sound: Skeleton,
+  path: string,
+  out: Set<string>,
+  missingLists = false,
+): void {
   if (sound.kind === 'list') {
+    if (missingLists && value === undefined && path !== 'answer') return
     if (!Array.isArray(value)) {
       out.add(`${path} is ${kindOf(value)}, not a list`)
       return
@@ -488,7 +500,7 @@ function misfits(value: unknown, sound: Skeleton, path: string, out: Set<string>
             ? isPlainRecord(v)
             : typeof v === 'string' || typeof v === 'number'
       if (!fits) out.add(`${path}[] holds ${kindOf(v)}`)
-      else misfits(v, item, `${path}[]`, out)
+      else misfits(v, item, `${path}[]`, out, missingLists)
     }
   } else if (sound.kind === 'record') {
     if (value === null || value === undefined) return
@@ -497,14 +509,15 @@ function misfits(value: unknown, sound: Skeleton, path: string, out: Set<string>
       return
     }
     for (const [k, v] of Object.entries(sound.fields))
-      if (!(sound.some?.has(k) && value[k] === undefined)) misfits(value[k], v, `${path}.${k}`, out)
+      if (!(sound.some?.has(k) && value[k] === undefined))
+        misfits(value[k], v, `${path}.${k}`, out, missingLists)
   }
 }
 
 const crash = (e: unknown) => e instanceof TypeError || e instanceof RangeError
 
 /** Runs a row over the fake back end answering `data`: what it resolved with, or why it failed. */
-async function answerWith(row: ContractRow, data: unknown) {
+async function answerWith(row: Pick<ContractRow, 'call'>, data: unknown) {
   restorePlatform()
   fakeBackEnd(() => ({ data }))
   const started = Date.now()
@@ -516,29 +529,13 @@ async function answerWith(row: ContractRow, data: unknown) {
 }
 
 /** What goes wrong when a row's method meets each hostile shape of the sound answer `sound`. */
-export async function hostileProblems(row: ContractRow, sound: unknown): Promise<string[]> {
+export async function hostileProblems(
+  row: Pick<ContractRow, 'call' | 'nullable' | 'missingLists'>,
+  sound: unknown,
+): Promise<string[]> {
   const clean = await answerWith(row, sound)
   if ('error' in clean) return [`the sound answer fails: ${String(clean.error)}`]
   const skeleton = skeletonOf(clean.value)
-  if (process.env.DUMP_SKELETONS) {
-    const { appendFileSync } = await import('node:fs')
-    const paths: string[] = []
-    const walk = (sk: Skeleton, p: string) => {
-      if (sk.kind === 'list') {
-        paths.push(p + '[' + (sk.item?.kind ?? '') + ']')
-        if (sk.item) walk(sk.item, p + '[]')
-      } else if (sk.kind === 'record') {
-        if (p.endsWith('[]') || p === '') paths.push((p || '.') + '{}')
-        for (const [k, v] of Object.entries(sk.fields)) {
-          if (v.kind === 'record') paths.push(p + '.' + k + '{}')
-          if (v.kind === 'list' || v.kind === 'record') walk(v, p + '.' + k)
-          else if (v.kind === 'number') paths.push(p + '.' + k + ':n')
-        }
-      }
-    }
-    walk(skeleton, '')
-    appendFileSync(process.env.DUMP_SKELETONS, `${row.name}\t${paths.join(' ')}\n`)
-  }
   const problems: string[] = []
   for (const { kind, make } of HOSTILE_SHAPES) {
     const got = await answerWith(row, make(sound))
@@ -550,7 +547,7 @@ export async function hostileProblems(row: ContractRow, sound: unknown): Promise
     if (got.ms > 3000) problems.push(`${kind}: takes ${got.ms} ms`)
     const found = new Set<string>()
     if (!(row.nullable && (got.value === null || got.value === undefined)))
-      misfits(got.value, skeleton, 'answer', found)
+      misfits(got.value, skeleton, 'answer', found, row.missingLists)
     for (const f of found) problems.push(`${kind}: ${f}`)
   }
   return problems

@@ -1,5 +1,6 @@
 import service from '@/framework/core/service'
 import session from '@/framework/session'
+import { optional, shaped } from '@/framework/shape'
 import { pages, ui } from '@/platform'
 
 export type { UserRecord } from '@/framework/session'
@@ -29,10 +30,15 @@ export default {
   checkCertification,
   /** The start-page advert of a terminal. */
   selectStartPage: (terminal: string | number) =>
-    service.get({ url: '/trel-common/api/terminal/app_start_page', data: { terminal } }),
+    service
+      .get({ url: '/trel-common/api/terminal/app_start_page', data: { terminal } })
+      .then(shaped<Record<string, unknown> | null>(optional({}))),
   /** Binds an influencer account. */
   bindDomain: (data: Record<string, unknown>) =>
     service.postJson({ url: '/trel-user/api/auth/user/bind', data }),
   /** The bound influencer accounts. */
-  queryBindDomainInfo: () => service.postJson({ url: '/trel-user/api/auth/user/bind/query' }),
+  queryBindDomainInfo: () =>
+    service
+      .postJson({ url: '/trel-user/api/auth/user/bind/query' })
+      .then(shaped<Record<string, unknown>[]>([])),
 }

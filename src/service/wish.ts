@@ -1,4 +1,5 @@
 import service from '@/framework/core/service'
+import { shaped } from '@/framework/shape'
 import type { WishCategoryEntry, WishSubmission } from './types'
 
 export default {
@@ -11,5 +12,7 @@ export default {
     }),
   /** Every wish category of the three levels. */
   selectCategorywish: (data: Record<string, unknown> = {}) =>
-    service.postForm<WishCategoryEntry[]>({ url: '/trel-marketing/api/wish/cate/list_all', data }),
+    service
+      .postForm({ url: '/trel-marketing/api/wish/cate/list_all', data })
+      .then(shaped<WishCategoryEntry[]>([])),
 }
