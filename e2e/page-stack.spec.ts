@@ -118,4 +118,27 @@ test.describe('the page stack in a browser', () => {
     expect(await stackRoutes(page)).toEqual([A, B])
     expect(await addressTarget(page)).toBe(`${B}?from=a`)
   })
+
+  test('a page that cannot be drawn keeps its header and back, and loads again', async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openApp(page, A)
+    expect(await callPages(page, 'navigateTo', { url: '/e2e/pages/broken' })).toBe('ok')
+    const broken = topFrame(page)
+    await broken.getByRole('button', { name: '坏数据' }).click()
+    const failure = broken.getByTestId('page-failure')
+    await expect(failure.getByRole('alert')).toHaveText(/页面出错了/)
+    await expect(failure.locator('.page-stack__title-text')).toHaveText('出错的页面')
+    await page.screenshot({ path: 'test-results/shots/page-failure.png' })
+
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(broken.getByTestId('broken-item')).toHaveText('1')
+    await broken.getByRole('button', { name: '坏数据' }).click()
+    await failure.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([A])
+    // Contained: the render error was reported, never left uncaught.
+    expect(errors).toEqual([])
+  })
 })

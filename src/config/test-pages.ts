@@ -31,5 +31,6 @@ if (import.meta.env.VITE_TEST_PAGES) {
     testRow('gallery'),
     testRow('wechat-recorder'),
     testRow('long-list'),
+    testRow('broken'),
   )
 }

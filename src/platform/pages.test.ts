@@ -521,3 +521,80 @@ describe('rendering', () => {
     expect(bottoms).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a page that cannot be drawn', () => {
+  // A list page whose second answer holds a null item its template reads a field of.
+  const listPage = (extra: Record<string, unknown> = {}) =>
+    testPage('list', {
+      data: () => ({ items: [{ id: 1 }] as Array<{ id: number } | null> }),
+      render(this: { items: Array<{ id: number }>; fail(): void }) {
+        return h('div', { class: 'test-page' }, [
+          h('div', { 'data-page-title': '' }, '活动中心'),
+          h('button', { class: 'bad-tap', onClick: () => this.fail() }),
+          ...this.items.map((item) => h('p', { key: String(item.id) }, item.id)),
+        ])
+      },
+      methods: {
+        fail() {
+          throw new Error('a tap that throws')
+        },
+      },
+      ...extra,
+    })
+  const reported: string[] = []
+
+  async function mountFailing(rows: PageRow[]) {
+    pages.useTable(rows, { entry: rows[0]!.route })
+    wrapper = mount(PageStack, {
+      global: {
+        plugins: [{ install: installPageHooks }],
+        config: { errorHandler: (e) => void reported.push(String(e)) },
+      },
+    })
+    await pages.start()
+  }
+  const page = () => wrapper!.findAll('.page-stack__frame').at(-1)!
+  const pageVm = () => pages.getCurrentPages().at(-1)!.$vm as unknown as { items: unknown[] }
+
+  beforeEach(() => {
+    reported.length = 0
+  })
+
+  it('keeps the header with its back control and offers a reload in place of the page', async () => {
+    await mountFailing([
+      row('pages/home/index', testPage('home')),
+      row('pages/list/index', listPage()),
+    ])
+    await pages.navigateTo({ url: '/pages/list/index' })
+    log.length = 0
+    pageVm().items = [null, { id: 2 }]
+    await vi.waitFor(() => expect(page().find('[data-testid="page-failure"]').exists()).toBe(true))
+    expect(page().find('.page-stack__title-text').text()).toBe('活动中心')
+    expect(page().find('[role="alert"]').text()).toContain('页面出错了')
+    expect(page().find('.test-page').exists()).toBe(false)
+    expect(reported).toHaveLength(1)
+    // The broken page has left: it unloads once, and no later hook reaches it.
+    expect(log).toEqual(['list.onUnload'])
+    expect(pages.getCurrentPages().at(-1)!.$vm).toBeUndefined()
+
+    log.length = 0
+    await page().find('.page-stack__failure-reload').trigger('click')
+    await vi.waitFor(() => expect(page().find('.test-page').exists()).toBe(true))
+    expect(log).toEqual(['list.onLoad', 'list.onShow', 'list.onReady'])
+    expect(pageVm().items).toEqual([{ id: 1 }])
+
+    pageVm().items = [null]
+    await vi.waitFor(() => expect(page().find('[data-testid="page-failure"]').exists()).toBe(true))
+    await page().find('[aria-label="返回"]').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/home/index']))
+  })
+
+  it('leaves a page on screen when only one of its taps throws', async () => {
+    await mountFailing([row('pages/list/index', listPage())])
+    await page().find('.bad-tap').trigger('click')
+    await Promise.resolve()
+    expect(reported).toEqual(['Error: a tap that throws'])
+    expect(page().find('.test-page').exists()).toBe(true)
+    expect(page().find('[data-testid="page-failure"]').exists()).toBe(false)
+  })
+})

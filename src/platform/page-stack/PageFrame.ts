@@ -13,6 +13,9 @@ const PULL_MAX = 80
 /** The native title bar's height below the status bar, in px. */
 export const TITLE_BAR_HEIGHT = 44
 
+/** Errors of drawing a page (its setup or a render), as Vue names them in development and in a build. */
+const DRAWING_ERROR = /^(setup function|render function)$|#runtime-[01]$/
+
 /** One page on the stack: its own scroll container, pull-down area and lifecycle wiring. */
 export default defineComponent({
   name: 'PageFrame',
@@ -25,7 +28,16 @@ export default defineComponent({
     top: { type: Boolean, required: true },
   },
   data() {
-    return { touchStartY: null as number | null, bottomFiredAt: -1 }
+    return {
+      touchStartY: null as number | null,
+      bottomFiredAt: -1,
+      /** The page could not be drawn: the frame shows its own header and a way to load it again. */
+      failed: false,
+      /** Bumped by a reload, so the page is built afresh. */
+      generation: 0,
+      /** The title the page's own header showed when it failed. */
+      shownTitle: '',
+    }
   },
   watch: {
     // A hidden page loses its scroll offset with its layout box: read it while the page is still
@@ -48,6 +60,16 @@ export default defineComponent({
     // The page's popups and dialogs are drawn here, inside the frame: they hide, stop taking
     // taps and go with their page.
     ;(this.$el as HTMLElement).appendChild(this.entry.scope.layer)
+  },
+  errorCaptured(_error: unknown, _instance: unknown, info: string) {
+    // Only a page that cannot draw is replaced; its other errors leave it on screen. Either way the
+    // error goes on to the app's handler, which reports it.
+    if (!this.failed && DRAWING_ERROR.test(info)) {
+      // Read before the broken page leaves the document: its header marks the title it shows.
+      this.shownTitle = this.entry.el?.querySelector('[data-page-title]')?.textContent?.trim() ?? ''
+      this.failed = true
+      void nextTick(() => this.dropPage())
+    }
   },
   methods: {
     // Methods are bound once, so the page's vnode hooks keep their identity across renders; new
@@ -112,11 +134,64 @@ export default defineComponent({
       // Animations inside the page (a spinner, a popup) end too and bubble up to here.
       if (event.target === event.currentTarget) this.entry.frame.enter = 'none'
     },
+    /** The native title bar: back, the title, then `end` (its buttons). */
+    titleBar(end: VNode[], attrs: Record<string, unknown> = {}, title = ''): VNode {
+      const statusBar = system.getSystemInfoSync().statusBarHeight
+      return h(
+        'div',
+        {
+          class: 'page-stack__title-bar',
+          style: { height: `${statusBar + TITLE_BAR_HEIGHT}px`, paddingTop: `${statusBar}px` },
+          ...attrs,
+        },
+        [
+          h('button', {
+            type: 'button',
+            class: 'page-stack__title-back',
+            'aria-label': '返回',
+            onClick: () => void pages.backOrHome({ delta: 1 }).catch(() => undefined),
+          }),
+          h('span', { class: 'page-stack__title-text' }, title),
+          ...end,
+        ],
+      )
+    },
+    /** The failed page is gone from the screen: it unloads, and no later page hook reaches it. */
+    dropPage() {
+      const { instance } = this.entry
+      this.entry.instance = undefined
+      this.entry.page.$vm = undefined
+      callPageHook(instance, 'onUnload')
+    },
+    /** Builds the page again with its query, as when it opened. */
+    reload() {
+      this.failed = false
+      this.generation++
+    },
+    /** What stands in the page's place when it cannot be drawn: its header and a way to load it again. */
+    renderFailure(): VNode {
+      return h('div', { class: 'page-stack__failure', 'data-testid': 'page-failure' }, [
+        this.titleBar(
+          [h('span', { class: 'page-stack__title-end' })],
+          {},
+          this.shownTitle || (this.entry.row.style.title ?? ''),
+        ),
+        h('div', { class: 'page-stack__failure-body', role: 'alert' }, [
+          h('p', { class: 'page-stack__failure-text' }, '页面出错了'),
+          h(
+            'button',
+            { type: 'button', class: 'page-stack__failure-reload', onClick: this.reload },
+            '重新加载',
+          ),
+        ]),
+      ])
+    },
   },
   render() {
     const { frame, row, component } = this.entry
     const children: VNode[] = []
-    if (row.style.pullDownRefresh) {
+    if (this.failed) children.push(this.renderFailure())
+    else if (row.style.pullDownRefresh) {
       children.push(
         h(
           'div',
@@ -129,44 +204,32 @@ export default defineComponent({
         ),
       )
     }
-    children.push(
-      h(component, {
-        onVnodeBeforeMount: this.onPageBeforeMount,
-        onVnodeMounted: this.onPageMounted,
-      }),
-    )
+    if (!this.failed)
+      children.push(
+        h(component, {
+          key: this.generation,
+          onVnodeBeforeMount: this.onPageBeforeMount,
+          onVnodeMounted: this.onPageMounted,
+        }),
+      )
     const view = row.style.titleNView
     const bars: VNode[] = []
     let barHeight = 0
-    if (view && view.buttons) {
-      const statusBar = system.getSystemInfoSync().statusBarHeight
-      barHeight = statusBar + TITLE_BAR_HEIGHT
+    if (view && view.buttons && !this.failed) {
+      barHeight = system.getSystemInfoSync().statusBarHeight + TITLE_BAR_HEIGHT
       bars.push(
-        h(
-          'div',
-          {
-            class: 'page-stack__title-bar',
-            style: { height: `${barHeight}px`, paddingTop: `${statusBar}px` },
-            'data-testid': 'title-bar',
-          },
-          [
+        this.titleBar(
+          view.buttons.map((b, i) =>
             h('button', {
               type: 'button',
-              class: 'page-stack__title-back',
-              'aria-label': '返回',
-              onClick: () => void pages.backOrHome({ delta: 1 }).catch(() => undefined),
+              class: `page-stack__title-button page-stack__title-button--${b.type}`,
+              'aria-label': b.type === 'share' ? '分享' : b.type,
+              'data-testid': `title-button-${b.type}`,
+              onClick: () => this.onTitleButton(i),
             }),
-            h('span', { class: 'page-stack__title-text' }, row.style.title ?? ''),
-            ...view.buttons.map((b, i) =>
-              h('button', {
-                type: 'button',
-                class: `page-stack__title-button page-stack__title-button--${b.type}`,
-                'aria-label': b.type === 'share' ? '分享' : b.type,
-                'data-testid': `title-button-${b.type}`,
-                onClick: () => this.onTitleButton(i),
-              }),
-            ),
-          ],
+          ),
+          { 'data-testid': 'title-bar' },
+          row.style.title ?? '',
         ),
       )
     }
