@@ -270,7 +270,11 @@ describe('answers of records the contract rows cannot reach', () => {
     {
       name: 'order detail',
       call: () => order.getOrderDetail('1'),
-      sound: { orderNo: '1', products: [{ productId: 1, qty: 2, productOrgAmt: 10 }] },
+      sound: {
+        orderNo: '1',
+        products: [{ productId: 1, qty: 2, productOrgAmt: 10 }],
+        costs: [{ name: '运费', amt: 10, type: 'freight', intoType: 1 }],
+      },
     },
     {
       name: 'order trace',

@@ -67,6 +67,7 @@ export function handerOrderList(page: OrderPage): OrderPage {
 /** The order detail's lines, with the pieces that can still go into an after-sale. */
 export function reshapeOrderDetail(order: Order): Order {
   if (!isRecord(order)) throw new Error('order 不是记录')
+  order.costs = asRecords(order.costs)
   order.products = asRecords<OrderProduct>(order.products).map((line) => {
     withLineFields(line)
     line.maxSaleQty = Number(line.qty ?? 0) - Number(line.detailSaleQty ?? 0)

@@ -25,6 +25,18 @@ describe('receipt page figures', () => {
     expect(pageTotalCents(costs)).toBe(10500)
   })
 
+  it.each([
+    { kind: 'null', costs: null, lines: 0 },
+    { kind: 'a number', costs: 12345, lines: 0 },
+    { kind: 'a list with null items', costs: [null, goods, 'x', subsidy], lines: 2 },
+  ])('a cost list that is $kind is read for its records only', ({ costs, lines }) => {
+    expect(shownCosts(costs)).toHaveLength(lines)
+    expect(shownCosts(costs, true)).toHaveLength(lines)
+    expect(pageTotalCents(costs)).toBe(lines ? 9500 : 0)
+    expect(imageTotalCents(costs)).toBe(lines ? 9500 : 0)
+    expect(receiptHeight(1, costs)).toBe(1000 + 50 * (lines - 3))
+  })
+
   it('adds in whole cents', () => {
     expect(
       pageTotalCents([

@@ -1,4 +1,5 @@
 // Figures and texts of an order's receipt: the page, the whole-order image and the product cards.
+import { asRecords } from '@/framework/shape'
 
 export interface CostLine {
   name?: string
@@ -31,18 +32,21 @@ export const maskName = (name: unknown) => desensitization(name, 1, [...String(n
 export const maskPhone = (phone: unknown) =>
   desensitization(phone, 3, [...String(phone ?? '')].length - 4)
 
+/** The cost lines of an order: whatever the answer holds, only its records. */
+const costLines = (costs: unknown) => asRecords<CostLine>(costs)
+
 /** The cost lines the page lists: all with the eye open, else the added ones and the subsidy. */
-export function shownCosts(costs: CostLine[] = [], eyeOpen = false): CostLine[] {
-  if (eyeOpen) return costs
-  return costs.filter(
+export function shownCosts(costs: unknown, eyeOpen = false): CostLine[] {
+  if (eyeOpen) return costLines(costs)
+  return costLines(costs).filter(
     (c) => Number(c.intoType) === 1 || (c.type === 'plat_subsidy' && Number(c.intoType) === 2),
   )
 }
 
 /** The page's total in cents: added lines plus, the platform subsidy minus. */
-export function pageTotalCents(costs: CostLine[] = []): number {
+export function pageTotalCents(costs: unknown): number {
   let total = 0
-  for (const c of costs) {
+  for (const c of costLines(costs)) {
     if (c.type === 'plat_subsidy') total -= cents(c.amt)
     else if (Number(c.intoType) === 1) total += cents(c.amt)
   }
@@ -50,11 +54,11 @@ export function pageTotalCents(costs: CostLine[] = []): number {
 }
 
 /** The lines an image draws and counts: all but the activity and points discounts. */
-export const countedCosts = (costs: CostLine[] = []) =>
-  costs.filter((c) => c.type !== 'activity' && c.type !== 'points')
+export const countedCosts = (costs: unknown) =>
+  costLines(costs).filter((c) => c.type !== 'activity' && c.type !== 'points')
 
 /** The images' total in cents: deducted lines minus, every other line plus. */
-export function imageTotalCents(costs: CostLine[] = []): number {
+export function imageTotalCents(costs: unknown): number {
   return countedCosts(costs).reduce(
     (sum, c) => sum + (Number(c.intoType) === 2 ? -cents(c.amt) : cents(c.amt)),
     0,
@@ -62,7 +66,7 @@ export function imageTotalCents(costs: CostLine[] = []): number {
 }
 
 /** The whole-order image's height for its product lines and cost lines. */
-export function receiptHeight(lineCount: number, costs: CostLine[] = []): number {
+export function receiptHeight(lineCount: number, costs: unknown): number {
   return 1000 + 196 * (lineCount - 1) + 50 * (countedCosts(costs).length - 3)
 }
 
