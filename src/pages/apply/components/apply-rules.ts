@@ -1,5 +1,6 @@
 import type { RecordKey } from '@/framework/core/write-outcome'
 import type { ApplicationRecord } from '@/service/types/apply'
+import { decodeQueryValue } from '@/utils/query'
 
 /** The pledges of the excellent-shopkeeper application, in order; only the last links the agreement. */
 export const PLEDGES = [
@@ -35,7 +36,7 @@ export function pledgesFromQuery(text: string | undefined): Pledge[] {
   const fresh = freshPledges()
   if (!text) return fresh
   let parsed: unknown
-  for (const candidate of [text, safeDecode(text)]) {
+  for (const candidate of [text, decodeQueryValue(text)]) {
     try {
       parsed = JSON.parse(candidate)
       break
@@ -50,13 +51,6 @@ export function pledgesFromQuery(text: string | undefined): Pledge[] {
   })
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 const num = (v: unknown): number => {
   const n = Number(v)
