@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatAmount, formatMoneys } from './format'
+import { formatAmount, formatCount, formatMoneys } from './format'
 import dayjs from './date'
 
 describe('formatAmount', () => {
@@ -52,6 +52,23 @@ describe('formatMoneys', () => {
     { value: '.5', mode: undefined, shown: '0.50' },
   ])('$value (mode $mode) shows as "$shown"', ({ value, mode, shown }) => {
     expect(formatMoneys(value, mode)).toBe(shown)
+  })
+})
+
+describe('counts', () => {
+  it.each([
+    { value: 12, shown: '12' },
+    { value: '12', shown: '12' },
+    { value: 12.7, shown: '12' },
+    { value: -4, shown: '0' },
+    { value: 1e21, shown: '1,000,000,000,000,000,000,000' },
+    { value: 1234567, shown: '1,234,567' },
+    { value: 'abc', shown: '0' },
+    { value: null, shown: '0' },
+    { value: undefined, shown: '0' },
+    { value: Infinity, shown: '0' },
+  ])('$value shows as "$shown"', ({ value, shown }) => {
+    expect(formatCount(value)).toBe(shown)
   })
 })
 

@@ -44,3 +44,15 @@ export function formatMoneys(value: unknown, mode?: unknown): string {
   const dropDecimals = mode == 0 && cut === '00'
   return dropDecimals ? grouped : `${grouped}.${cut}`
 }
+
+/**
+ * A count as shown: a whole number, never below 0, with thousands commas however large ("1e+21" is
+ * no count). Anything that is not a number (absent, text) shows "0".
+ */
+export function formatCount(value: unknown): string {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 1) return '0'
+  return BigInt(Math.trunc(n))
+    .toString()
+    .replace(/\B(?=(\d{3})+$)/g, ',')
+}

@@ -28,3 +28,6 @@ export function notifyOnHide(opts: { platform: string; url: string; count: numbe
 
 export const QIYU_NOTICE =
   '权限使用说明：\n 即将调用相机、相册、存储等权限，用于拍照、录制视频、上传图片、存储等场景'
+
+/** What a web view page says when it was given no web address to show. */
+export const REFUSED = '无法打开该地址'
