@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeFrames, fakePlatform, restorePlatform } from '@/platform/test-kit'
-import CommonList, { ROWS_PER_FRAME, type ListResult } from './CommonList.vue'
+import CommonList, { FIRST_ROWS, ROWS_PER_FRAME, type ListResult } from './CommonList.vue'
 
 type Params = Record<string, unknown>
 
@@ -391,6 +391,33 @@ describe('common-list revealing an appended page', () => {
     expect(shown).toEqual(Array.from({ length: total }, (_, i) => i))
     expect(wrapper.text()).toContain('到底啦～')
     expect(wrapper.text()).not.toContain('努力加载中')
+  })
+
+  it('a first page far longer than a page draws its first rows at once, then a few per task', async () => {
+    const total = 2000
+    const { wrapper, vm, drawn } = mountRevealing([{ list: rows(total), total }])
+    vm.reload()
+    await flushPromises()
+    expect(drawn()).toBe(FIRST_ROWS)
+    const steps: number[] = []
+    while (drawn() < total) {
+      expect(wrapper.element.lastElementChild!.className).toContain('load-line--loading')
+      const before = drawn()
+      expect(await nextFrame(nextTick)).toBe(true)
+      steps.push(drawn() - before)
+    }
+    expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
+    expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(
+      Array.from({ length: total }, (_, i) => i),
+    )
+    expect(wrapper.text()).toContain('到底啦～')
+  })
+
+  it('a first page of its usual length is drawn at once', async () => {
+    const { vm, drawn } = mountRevealing([{ list: rows(20), total: 20 }])
+    vm.reload()
+    await flushPromises()
+    expect(drawn()).toBe(20)
   })
 
   it('the screen hears of a page, and its next page is asked for, once the page is drawn', async () => {

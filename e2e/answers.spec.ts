@@ -1,0 +1,216 @@
+import type { Page, Route } from '@playwright/test'
+import { HOSTILE_QUERY_VALUES, HOSTILE_SHAPES } from '../gateway/core/hostile-shapes'
+import { storyOf } from '../gateway/data/story'
+import { expect, test } from './helpers/gateway'
+import { signIn } from './helpers/session'
+import { callPages, openApp, topFrame } from './helpers/stack'
+
+// The screens of earnings, customers, orders, payouts, grades and the business school opened directly,
+// with every answer they get rewritten into one hostile shape family at a time, and with hostile
+// query values: no uncaught error, the header and its back control always there, no long task.
+
+const customer = storyOf('100040').people[3]!.id
+
+/** The screens, with the query each opens with; the keys are those a hostile value replaces. */
+const SCREENS: Array<{ route: string; query?: Record<string, string | number> }> = [
+  { route: 'pages/profit/management' },
+  { route: 'pages/profit/sum' },
+  { route: 'pages/profit/index' },
+  { route: 'pages/profit/order' },
+  { route: 'pages/profit/task' },
+  { route: 'pages/profit/live-management' },
+  { route: 'pages/customer/index' },
+  { route: 'pages/customer/detail', query: { uid: customer } },
+  { route: 'pages/customer/view-history' },
+  { route: 'pages/customer/footprint', query: { id: customer } },
+  { route: 'pages/club/index' },
+  { route: 'pages/rank/index' },
+  { route: 'pages/rank/detail', query: { id: 4, activeTab: 0 } },
+  { route: 'pages/rank/rule', query: { id: 3 } },
+  { route: 'pages/rank/subordinateActivity' },
+  { route: 'pages/activity/index' },
+  { route: 'pages/activity/detail', query: { id: 12 } },
+  { route: 'pages/order/manage' },
+  { route: 'pages/order/show', query: { orderNo: 'PK2024000002' } },
+  { route: 'pages/order/aftersale-detail', query: { saleNo: 'SH202400010' } },
+  { route: 'pages/order/aftersale-trace', query: { saleNo: 'SH202400010' } },
+  { route: 'pages/message/index' },
+  { route: 'pages/feedback/ceo' },
+  { route: 'pages/feedback/suggestion' },
+  { route: 'pages/finance/index' },
+  { route: 'pages/finance/list', query: { mode: 'balance' } },
+  { route: 'pages/finance/list', query: { mode: 'service' } },
+  { route: 'pages/bank-card/index' },
+  { route: 'pages/finance/withdraw' },
+  { route: 'pages/gift/index' },
+  { route: 'pages/points/index' },
+  { route: 'pages/invite/list' },
+  { route: 'pages/user/shopkeeper-card' },
+  { route: 'pages/user/shopkeeper-card-invite', query: { id: 'PK30A8' } },
+  { route: 'pages/user/expert' },
+  { route: 'pages/business-school/team-learn' },
+  { route: 'pages/business-school/student-center', query: { uid: 100040 } },
+  { route: 'pages/business-school/lessondetail', query: { id: 301, isGrowPage: 1 } },
+  { route: 'pages/user/collectlesson', query: { uid: 100040 } },
+]
+
+const address = (route: string, query: Record<string, string | number> = {}) => {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+// The session and the sign-in stay sound: a rewritten user record would only sign the user out.
+const KEPT = /\/api\/login\/|\/user\/userinfo|version_update/
+
+/** What went wrong in the app since the last look: uncaught errors, errors the app reported, scripts that ran. */
+async function watch(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
+  // The app's error handler logs every error it catches (a render, a hook, a handler).
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /^\w*Error\b/.test(m.text()))
+      errors.push(`reported: ${m.text().split('\n')[0]}`)
+  })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] }
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(Math.round(e.duration))
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  return errors
+}
+
+/** Answers of the gateway rewritten by `rewrite`; counts what is in flight so a screen can settle. */
+async function rewriteAnswers(page: Page, rewrite: (data: unknown) => unknown) {
+  const inFlight = { n: 0 }
+  await page.route('**/gw/trel-*/**', async (route: Route) => {
+    if (KEPT.test(route.request().url())) return route.continue()
+    inFlight.n++
+    try {
+      const answer = await route.fetch()
+      const text = await answer.text()
+      let body: { code?: number; data?: unknown } | undefined
+      try {
+        body = JSON.parse(text) as typeof body
+      } catch {
+        // not an envelope (a picture, a page): as it came
+      }
+      if (body?.code !== 0) return await route.fulfill({ response: answer, body: text })
+      await route.fulfill({
+        response: answer,
+        contentType: 'application/json',
+        body: JSON.stringify({ ...body, data: rewrite(body.data) }),
+      })
+    } finally {
+      inFlight.n--
+    }
+  })
+  return inFlight
+}
+
+/** Opens one screen alone on the stack and waits until its answers are in and drawn. */
+async function openScreen(page: Page, target: string, inFlight: { n: number }) {
+  expect(await callPages(page, 'reLaunch', { url: target }), target).toBe('ok')
+  await expect.poll(() => inFlight.n, { message: target }).toBe(0)
+  // Two frames: whatever the answers scheduled has been drawn.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
+}
+
+/** The screen keeps a header with a way back, and nothing ran that an answer or a link brought. */
+async function expectSound(page: Page, target: string, errors: string[]) {
+  const frame = topFrame(page)
+  await expect(
+    frame.locator('[data-testid="header-back"], .page-stack__title-back').first(),
+    target,
+  ).toBeVisible()
+  await expect(frame.getByTestId('page-failure'), target).toHaveCount(0)
+  expect(
+    await page.evaluate(() => (window as { __hostileRan?: boolean }).__hostileRan),
+    target,
+  ).toBeUndefined()
+  expect(errors, target).toEqual([])
+}
+
+/** The shape families: each scenario opens every screen once per shape of its family. */
+const FAMILIES = [
+  { name: 'empty and wrong-kind answers', kinds: ['data null', 'a number for the answer'] },
+  {
+    name: 'lists of the wrong kind',
+    kinds: ['lists null', 'a number where a list is', 'null items in lists'],
+  },
+  { name: 'records and fields missing', kinds: ['records null', 'missing fields'] },
+  { name: 'figures of the wrong kind', kinds: ['text for numbers', 'huge and negative numbers'] },
+  { name: 'markup in texts', kinds: ['markup in texts'] },
+]
+
+test.describe('hostile answers and addresses', () => {
+  for (const family of FAMILIES) {
+    test(`${family.name}: every screen keeps its header, with nothing thrown`, async ({
+      page,
+      gateway,
+    }) => {
+      test.setTimeout(300_000)
+      await signIn(page, gateway, 40)
+      const errors = await watch(page)
+      let shape = HOSTILE_SHAPES[0]!
+      const inFlight = await rewriteAnswers(page, (data) => shape.make(data))
+      // A test page hands the page stack to the scenario, which then opens each screen alone.
+    await openApp(page, 'e2e/pages/a')
+      for (const kind of family.kinds) {
+        shape = HOSTILE_SHAPES.find((s) => s.kind === kind)!
+        for (const { route, query } of SCREENS) {
+          const target = address(route, query)
+          await openScreen(page, target, inFlight)
+          await expectSound(page, `${kind}: ${target}`, errors)
+        }
+      }
+    })
+  }
+
+  test('10,000 items: every screen draws without a task over 200 ms', async ({ page, gateway }) => {
+    test.setTimeout(600_000)
+    await signIn(page, gateway, 40)
+    const errors = await watch(page)
+    const long = HOSTILE_SHAPES.find((s) => s.kind === '10000 items')!
+    const inFlight = await rewriteAnswers(page, (data) => long.make(data))
+    // A test page hands the page stack to the scenario, which then opens each screen alone.
+    await openApp(page, 'e2e/pages/a')
+    const slow: string[] = []
+    for (const { route, query } of SCREENS) {
+      const target = address(route, query)
+      await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []))
+      await openScreen(page, target, inFlight)
+      await expectSound(page, target, errors)
+      const tasks = await page.evaluate(
+        () => (window as unknown as { __longTasks: number[] }).__longTasks,
+      )
+      const worst = Math.max(0, ...tasks)
+      if (process.env.PROBE_LOG) console.log('PROBE', target, worst, tasks.length)
+      if (worst > 200) slow.push(`${target}: ${worst} ms`)
+    }
+    expect(slow).toEqual([])
+  })
+
+  test('hostile query values: every screen keeps its header, with nothing thrown', async ({
+    page,
+    gateway,
+  }) => {
+    test.setTimeout(300_000)
+    await signIn(page, gateway, 40)
+    const errors = await watch(page)
+    const inFlight = await rewriteAnswers(page, (data) => data)
+    // A test page hands the page stack to the scenario, which then opens each screen alone.
+    await openApp(page, 'e2e/pages/a')
+    for (const value of HOSTILE_QUERY_VALUES) {
+      for (const { route, query } of SCREENS) {
+        const keys = Object.keys(query ?? { id: '' })
+        const target = address(route, Object.fromEntries(keys.map((k) => [k, value])))
+        await openScreen(page, target, inFlight)
+        await expectSound(page, `${value.slice(0, 20)}: ${route}`, errors)
+      }
+    }
+  })
+})
