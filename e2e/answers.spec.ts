@@ -158,7 +158,7 @@ test.describe('hostile answers and addresses', () => {
       let shape = HOSTILE_SHAPES[0]!
       const inFlight = await rewriteAnswers(page, (data) => shape.make(data))
       // A test page hands the page stack to the scenario, which then opens each screen alone.
-    await openApp(page, 'e2e/pages/a')
+      await openApp(page, 'e2e/pages/a')
       for (const kind of family.kinds) {
         shape = HOSTILE_SHAPES.find((s) => s.kind === kind)!
         for (const { route, query } of SCREENS) {
@@ -212,5 +212,54 @@ test.describe('hostile answers and addresses', () => {
         await expectSound(page, `${value.slice(0, 20)}: ${route}`, errors)
       }
     }
+  })
+})
+
+/** Holds the calls to `path` until released; counts them. */
+async function hold(page: Page, path: string) {
+  let release = () => undefined as void
+  const gate = new Promise<void>((done) => (release = done))
+  const calls = { n: 0 }
+  await page.route(`**${path}*`, async (route) => {
+    calls.n++
+    await gate
+    await route.continue()
+  })
+  return { release: () => release(), calls }
+}
+
+test.describe('a write on its way', () => {
+  test('the button that sent it shows it is working, keeps its text and takes no second tap', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 50)
+    const feedback = await hold(page, '/user_feed_back/userFeedbackSave')
+    await openApp(page, 'pages/feedback/edit?mode=ceo')
+    let form = topFrame(page)
+    await form.getByPlaceholder('请输入您的手机号').pressSequentially('13800000050', { delay: 20 })
+    await form.locator('textarea').pressSequentially('希望多上新茶', { delay: 20 })
+    let button = form.getByTestId('submit-footer-button')
+    await button.click()
+    await expect(button).toHaveAttribute('aria-busy', 'true')
+    await expect(button).toHaveText('提交')
+    await page.screenshot({ path: 'test-results/shots/write-pending.png' })
+    await button.click()
+    feedback.release()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    expect(feedback.calls.n).toBe(1)
+
+    const story = await hold(page, '/student_center/save')
+    await openApp(page, 'pages/business-school/write-story?id=3')
+    form = topFrame(page)
+    await expect(form.locator('.ql-editor')).not.toBeEmpty()
+    button = form.getByTestId('submit-footer-button')
+    await button.click()
+    await expect(button).toHaveAttribute('aria-busy', 'true')
+    await expect(button).toHaveText('提交审核')
+    story.release()
+    await expect(page.locator('.van-dialog')).toContainText('已提交审核')
+    await expect(button).not.toHaveAttribute('aria-busy', 'true')
+    expect(story.calls.n).toBe(1)
   })
 })

@@ -69,43 +69,61 @@ export type Spec =
   | ((value: unknown) => unknown)
 
 const OPTIONAL = Symbol('optional')
-type Optional = ((value: unknown) => unknown) & { [OPTIONAL]: true }
+type Shaper = (value: unknown) => unknown
+type Optional = Shaper & { [OPTIONAL]: true }
 
 /** A record or list that may be missing: anything not of its kind is dropped (a field goes, an answer is null). */
-export function optional(spec: Spec): (value: unknown) => unknown {
-  const keeps = (value: unknown) =>
-    Array.isArray(spec) ? Array.isArray(value) : typeof spec === 'object' ? isRecord(value) : true
-  const shape = (value: unknown) => (keeps(value) ? shapeBy(spec, value) : undefined)
-  return Object.assign(shape, { [OPTIONAL]: true as const })
+export function optional(spec: Spec): Shaper {
+  const keeps = Array.isArray(spec)
+    ? Array.isArray
+    : typeof spec === 'object'
+      ? isRecord
+      : () => true
+  const shape = compile(spec)
+  return Object.assign((value: unknown) => (keeps(value) ? shape(value) : undefined), {
+    [OPTIONAL]: true as const,
+  })
 }
 
 const isOptional = (spec: Spec): spec is Optional => typeof spec === 'function' && OPTIONAL in spec
 
-/** Keeps a list's items of the kind its spec names. */
-function itemFits(spec: Spec, item: unknown): boolean {
-  if (spec === 'number') return isNumeric(item)
-  if (spec === 'text') return typeof item === 'string' || typeof item === 'number'
-  if (Array.isArray(spec)) return Array.isArray(item)
-  if (typeof spec === 'object') return isRecord(item)
-  return item !== null && item !== undefined
+/** Which items a list of this spec keeps. */
+function fitsOf(spec: Spec): (item: unknown) => boolean {
+  if (spec === 'number') return isNumeric
+  if (spec === 'text') return (item) => typeof item === 'string' || typeof item === 'number'
+  if (Array.isArray(spec)) return Array.isArray
+  if (typeof spec === 'object') return isRecord
+  return (item) => item !== null && item !== undefined
 }
 
-function shapeBy(spec: Spec, value: unknown): unknown {
-  if (spec === 'number') return asNumber(value)
-  if (spec === 'text') return asText(value)
-  if (typeof spec === 'function') return spec(value)
+// A spec is turned into one function once, so a long answer pays for its data, not for the spec.
+function compile(spec: Spec): Shaper {
+  if (spec === 'number') return asNumber
+  if (spec === 'text') return asText
+  if (typeof spec === 'function') return spec
   if (Array.isArray(spec)) {
-    if (!Array.isArray(value)) return []
-    const item = (spec as readonly Spec[])[0] ?? {}
-    return value.filter((v) => itemFits(item, v)).map((v) => shapeBy(item, v))
+    const item: Spec = (spec as readonly Spec[])[0] ?? {}
+    const fits = fitsOf(item)
+    const shape = compile(item)
+    return (value) => {
+      if (!Array.isArray(value)) return []
+      const out: unknown[] = []
+      for (const v of value) if (fits(v)) out.push(shape(v))
+      return out
+    }
   }
-  const record: Record<string, unknown> = { ...asRecord<Record<string, unknown>>(value) }
-  for (const [field, fieldSpec] of Object.entries(spec as Record<string, Spec>)) {
-    const shaped = shapeBy(fieldSpec, record[field])
-    if (shaped === undefined) delete record[field]
-    else record[field] = shaped
+  const fields = Object.entries(spec as Record<string, Spec>).map(
+    ([field, fieldSpec]) => [field, compile(fieldSpec)] as const,
+  )
+  return (value) => {
+    const record: Record<string, unknown> = isRecord(value) ? { ...value } : {}
+    for (const [field, shape] of fields) {
+      const shaped = shape(record[field])
+      if (shaped === undefined) delete record[field]
+      else record[field] = shaped
+    }
+    return record
   }
-  return record
 }
 
 /**
@@ -113,8 +131,10 @@ function shapeBy(spec: Spec, value: unknown): unknown {
  * of the wrong kind is null, so a screen can tell "none" from "empty".
  */
 export function shaped<T>(spec: Spec): (value: unknown) => T {
+  const shape = compile(spec)
+  const none = isOptional(spec)
   return (value) => {
-    const out = shapeBy(spec, value)
-    return (out === undefined && isOptional(spec) ? null : out) as T
+    const out = shape(value)
+    return (out === undefined && none ? null : out) as T
   }
 }

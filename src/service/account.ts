@@ -52,6 +52,7 @@ const { checkLogoff: _flowOnly, ...logoffCalls } = logoff
 let earlyUserInfo: { uid: unknown; answer: Promise<UserRecord> } | undefined
 
 const documentDetail = shaped<DocumentDetail>({})
+const versionOrNone = shaped<VersionRecord | null>(optional({}))
 
 const account = {
   ...logoffCalls,
@@ -140,7 +141,7 @@ const account = {
     if (platform !== 'android' && platform !== 'ios') return Promise.resolve(undefined)
     return service
       .get({ url: `/trel-common/api/version_update_${platform}/getLatestVersion` })
-      .then((answer) => shaped<VersionRecord | null>(optional({}))(answer) ?? undefined)
+      .then((answer) => versionOrNone(answer) ?? undefined)
   },
 
   /** Resets the login password with an SMS code. */

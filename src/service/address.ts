@@ -5,11 +5,9 @@ import type { Address, AddressInput, AddressPage, AreaNode, DetectedAddress } fr
 const base = '/trel-user/api/auth/user_address'
 
 /** An area tree: every level a list of areas; an area's own areas, where it names them, a list too. */
-function areaTree(value: unknown): AreaNode[] {
-  return shaped<AreaNode[]>([{ children: (v) => (v === undefined ? undefined : areaTree(v)) }])(
-    value,
-  )
-}
+const areaTree: (value: unknown) => AreaNode[] = shaped([
+  { children: (v: unknown) => (v === undefined ? undefined : areaTree(v)) },
+])
 
 export default {
   /** The user's addresses, ten to a page. */

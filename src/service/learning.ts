@@ -51,13 +51,15 @@ const coursePage = shaped<{ list: Course[] } & Body>({ list: [course] })
 const asRecordAnswer = shaped<Body>({})
 const list = shaped<Body[]>([])
 
+const searchAnswer = shaped<Body>({
+  labelList: [],
+  coursePage: { list: [course] },
+  list: optional([course]),
+})
+
 /** The search answer with the page's `list` at the top; an own `list` of the answer wins. */
 export function withCourseList(answer: unknown) {
-  const record = shaped<Body>({
-    labelList: [],
-    coursePage: { list: [course] },
-    list: optional([course]),
-  })(answer)
+  const record = searchAnswer(answer)
   const page = record.coursePage as { list: unknown[] }
   return { ...record, list: (record.list as unknown[] | undefined) ?? page.list }
 }

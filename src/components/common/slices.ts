@@ -52,3 +52,22 @@ export class Slices {
     this.held = undefined
   }
 }
+
+/**
+ * Where the chunks of a list of `drawn` rows start, `size` rows to a chunk; with `more`, one empty
+ * chunk ahead: the browser has seen it on screen before rows join it, so it lays them out in the
+ * task that adds them, not in the next frame.
+ */
+export function chunkStarts(drawn: number, size: number, more: boolean): number[] {
+  const starts: number[] = []
+  let at = 0
+  for (; at < drawn; at += size) starts.push(at)
+  if (at > 0 && more) starts.push(at)
+  return starts
+}
+
+/** The key of a row: its `field` when that is a text or a number, else its place. */
+export function rowKeyOf(item: unknown, index: number, field: string): PropertyKey {
+  const key = (item as Record<string, unknown> | null)?.[field]
+  return typeof key === 'string' || typeof key === 'number' ? key : `#${index}`
+}
