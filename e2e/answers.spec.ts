@@ -9,7 +9,7 @@ import { callPages, openApp, topFrame } from './helpers/stack'
 // with every answer they get rewritten into one hostile shape family at a time, and with hostile
 // query values: no uncaught error, the header and its back control always there, no long task.
 
-const customer = storyOf('100040').people[3]!.id
+const customer = storyOf('100030').people[0]!.id
 
 /** The screens, with the query each opens with; the keys are those a hostile value replaces. */
 const SCREENS: Array<{ route: string; query?: Record<string, string | number> }> = [
@@ -49,9 +49,9 @@ const SCREENS: Array<{ route: string; query?: Record<string, string | number> }>
   { route: 'pages/user/shopkeeper-card-invite', query: { id: 'PK30A8' } },
   { route: 'pages/user/expert' },
   { route: 'pages/business-school/team-learn' },
-  { route: 'pages/business-school/student-center', query: { uid: 100040 } },
+  { route: 'pages/business-school/student-center', query: { uid: 100030 } },
   { route: 'pages/business-school/lessondetail', query: { id: 301, isGrowPage: 1 } },
-  { route: 'pages/user/collectlesson', query: { uid: 100040 } },
+  { route: 'pages/user/collectlesson', query: { uid: 100030 } },
 ]
 
 const address = (route: string, query: Record<string, string | number> = {}) => {
@@ -153,7 +153,7 @@ test.describe('hostile answers and addresses', () => {
       gateway,
     }) => {
       test.setTimeout(300_000)
-      await signIn(page, gateway, 40)
+      await signIn(page, gateway, 30)
       const errors = await watch(page)
       let shape = HOSTILE_SHAPES[0]!
       const inFlight = await rewriteAnswers(page, (data) => shape.make(data))
@@ -172,7 +172,7 @@ test.describe('hostile answers and addresses', () => {
 
   test('10,000 items: every screen draws without a task over 200 ms', async ({ page, gateway }) => {
     test.setTimeout(600_000)
-    await signIn(page, gateway, 40)
+    await signIn(page, gateway, 30)
     const errors = await watch(page)
     const long = HOSTILE_SHAPES.find((s) => s.kind === '10000 items')!
     const inFlight = await rewriteAnswers(page, (data) => long.make(data))
@@ -199,7 +199,7 @@ test.describe('hostile answers and addresses', () => {
     gateway,
   }) => {
     test.setTimeout(300_000)
-    await signIn(page, gateway, 40)
+    await signIn(page, gateway, 30)
     const errors = await watch(page)
     const inFlight = await rewriteAnswers(page, (data) => data)
     // A test page hands the page stack to the scenario, which then opens each screen alone.
