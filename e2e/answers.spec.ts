@@ -269,3 +269,60 @@ test.describe('a write on its way', () => {
     expect(story.calls.n).toBe(1)
   })
 })
+
+/** Answers every call to `path` with `data` in a sound envelope. */
+async function answer(page: Page, path: string, data: unknown) {
+  await page.route(`**${path}*`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, data, msg: '', timestamp: Date.now() }),
+    }),
+  )
+}
+
+test.describe('what a screen says when an answer gives it nothing to show', () => {
+  test('an empty lesson and an empty rule show the empty state, a refused address says so', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await answer(page, '/trel-learning-center/api/auth/pelk/course/detail', {})
+    await answer(page, '/trel-common/api/ranking_list/queryById', null)
+    await openApp(page, 'pages/business-school/lessondetail?id=301&isGrowPage=1')
+    await expect(topFrame(page).locator('.empty')).toContainText('暂无数据')
+    await expect(topFrame(page).getByTestId('header-back')).toBeVisible()
+
+    await openApp(page, 'pages/rank/rule?id=3')
+    await expect(topFrame(page).locator('.empty')).toContainText('暂无数据')
+    await expect(topFrame(page).getByTestId('header-back')).toBeVisible()
+
+    await openApp(page, 'pages/rich-text/appWebview?url=javascript%3Aalert(1)')
+    await expect(topFrame(page).getByText('无法打开该地址')).toBeVisible()
+    await expect(topFrame(page).locator('.page-stack__title-back')).toBeVisible()
+    await openApp(page, 'pages/rich-text/webview?url=file%3A%2F%2F%2Fetc%2Fpasswd')
+    await expect(topFrame(page).getByText('无法打开该地址')).toBeVisible()
+    await expect(topFrame(page).getByTestId('header-back')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/webview-refused.png' })
+  })
+
+  test('shopkeeper card counts are whole, never below 0, with thousands commas', async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, gateway, 30)
+    await answer(page, '/trel-user/api/auth/user/invite/info', {
+      monthNums: 1e21,
+      activateNums: '12.7',
+      nums: -4,
+    })
+    await openApp(page, 'pages/user/shopkeeper-card')
+    const card = topFrame(page)
+    await expect(card.locator('.shop-card__figure b')).toHaveText([
+      '1,000,000,000,000,000,000,000',
+      '12',
+    ])
+    await expect(card.getByTestId('cards-left')).toHaveText('本月店主卡剩余 0 张')
+    await expect(card.getByText('当月剩余店主卡不足')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/shopkeeper-card-figures.png' })
+  })
+})

@@ -366,6 +366,19 @@ describe('common-list revealing an appended page', () => {
   }
   type Revealing = ReturnType<typeof mountRevealing>
 
+  /** Draws frames until `total` rows are in; answers the rows each frame added. */
+  async function revealAll(wrapper: Revealing['wrapper'], drawn: () => number, total: number) {
+    const steps: number[] = []
+    while (drawn() < total) {
+      // Until the last row is drawn the list ends in the loading line, never the end line.
+      expect(wrapper.element.lastElementChild!.className).toContain('load-line--loading')
+      const before = drawn()
+      expect(await nextFrame(nextTick)).toBe(true)
+      steps.push(drawn() - before)
+    }
+    return steps
+  }
+
   it('a 2,000-row page reaches the row slot a few rows per task, in order, with the end line last', async () => {
     const total = 2002
     const { wrapper, vm, drawn } = mountRevealing([
@@ -377,14 +390,7 @@ describe('common-list revealing an appended page', () => {
     expect(drawn()).toBe(2)
     vm.onload()
     await flushPromises()
-    const steps: number[] = [drawn() - 2]
-    while (drawn() < total) {
-      // Until the last row is drawn the list ends in the loading line, never the end line.
-      expect(wrapper.element.lastElementChild!.className).toContain('load-line--loading')
-      const before = drawn()
-      expect(await nextFrame(nextTick)).toBe(true)
-      steps.push(drawn() - before)
-    }
+    const steps = [drawn() - 2, ...(await revealAll(wrapper, drawn, total))]
     expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
     expect(steps.reduce((a, b) => a + b, 0)).toBe(2000)
     const shown = wrapper.findAll('.row').map((r) => Number(r.text()))
@@ -399,13 +405,7 @@ describe('common-list revealing an appended page', () => {
     vm.reload()
     await flushPromises()
     expect(drawn()).toBe(FIRST_ROWS)
-    const steps: number[] = []
-    while (drawn() < total) {
-      expect(wrapper.element.lastElementChild!.className).toContain('load-line--loading')
-      const before = drawn()
-      expect(await nextFrame(nextTick)).toBe(true)
-      steps.push(drawn() - before)
-    }
+    const steps = await revealAll(wrapper, drawn, total)
     expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
     expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(
       Array.from({ length: total }, (_, i) => i),

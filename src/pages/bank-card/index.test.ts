@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import framework from '@/framework'
-import { fakePages, setupRequestRoad } from '@/framework/test-kit'
-import { callPageHook } from '@/platform/page-stack/hooks'
-import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
-import user from '@/service/user'
+import { expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { freshPageRoad, mountPage } from '@/framework/test-kit'
+import { envelope, fakeHttp } from '@/platform/test-kit'
 import BankCards from './index.vue'
 
-let pagesFake: ReturnType<typeof fakePages>
-beforeEach(() => {
-  memoryStorage()
-  setupRequestRoad({ baseUrl: 'http://gw.test' })
-  pagesFake = fakePages()
-  recordUi()
-})
-afterEach(() => {
-  pagesFake.restore()
-  restorePlatform()
-})
+freshPageRoad()
 
 const card = {
   id: 7,
@@ -31,19 +17,16 @@ const card = {
 /** The page over a back end whose card lists are `answers`, one per load. */
 async function open(answers: unknown[]) {
   fakeHttp(() => ({ data: envelope(answers.shift() ?? null) }))
-  const Page = defineComponent({
-    extends: BankCards,
-    beforeMount() {
-      user.changeCurrentUser({ uid: '30', token: 't', grade: 30 })
-      callPageHook(this.$, 'onLoad', {})
+  const w = mountPage(
+    BankCards,
+    {},
+    { uid: '30', token: 't', grade: 30 },
+    {
+      global: {
+        stubs: { CommonHeader: true, SubmitFooter: true, BankCardFace: true, VanSwipeCell: true },
+      },
     },
-  })
-  const w = mount(Page, {
-    global: {
-      plugins: [framework],
-      stubs: { CommonHeader: true, SubmitFooter: true, BankCardFace: true, VanSwipeCell: true },
-    },
-  })
+  )
   await flushPromises()
   return w
 }
