@@ -240,7 +240,7 @@ test.describe('a write on its way', () => {
     gateway,
   }) => {
     await signIn(page, gateway, 50)
-    const feedback = await hold(page, '/user_feed_back/userFeedbackSave')
+    const feedback = await hold(page, '/user_feed_back_record/userFeedbackSave')
     await openApp(page, 'pages/feedback/edit?mode=ceo')
     let form = topFrame(page)
     await form.getByPlaceholder('请输入您的手机号').pressSequentially('13800000050', { delay: 20 })
