@@ -258,7 +258,8 @@ test.describe('a write on its way', () => {
     const story = await hold(page, '/student_center/save')
     await openApp(page, 'pages/business-school/write-story?id=3')
     form = topFrame(page)
-    await expect(form.locator('.ql-editor')).not.toBeEmpty()
+    // The editor's code arrives on its first show.
+    await expect(form.locator('.ql-editor')).not.toBeEmpty({ timeout: 20_000 })
     button = form.getByTestId('submit-footer-button')
     await button.click()
     await expect(button).toHaveAttribute('aria-busy', 'true')
