@@ -296,6 +296,16 @@ test.describe('what a screen says when an answer gives it nothing to show', () =
     await openApp(page, 'pages/rank/rule?id=3')
     await expect(topFrame(page).locator('.empty')).toContainText('暂无数据')
     await expect(topFrame(page).getByTestId('header-back')).toBeVisible()
+    // A refused rule says why and offers another try.
+    await page.route('**/trel-common/api/ranking_list/queryById*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 34001, msg: '活动不存在', data: null, timestamp: Date.now() }),
+      }),
+    )
+    await openApp(page, 'pages/rank/rule?id=3')
+    await expect(topFrame(page).getByTestId('load-failed')).toContainText('活动不存在')
+    await expect(topFrame(page).getByText('点击重新加载')).toBeVisible()
 
     await openApp(page, 'pages/rich-text/appWebview?url=javascript%3Aalert(1)')
     await expect(topFrame(page).getByText('无法打开该地址')).toBeVisible()
