@@ -303,7 +303,7 @@ test.describe('what a screen says when an answer gives it nothing to show', () =
         body: JSON.stringify({ code: 34001, msg: '活动不存在', data: null, timestamp: Date.now() }),
       }),
     )
-    await openApp(page, 'pages/rank/rule?id=3')
+    await openApp(page, 'pages/rank/rule?id=8')
     await expect(topFrame(page).getByTestId('load-failed')).toContainText('活动不存在')
     await expect(topFrame(page).getByText('点击重新加载')).toBeVisible()
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeFrames, fakePlatform, restorePlatform } from '@/platform/test-kit'
-import CommonList, { FIRST_ROWS, ROWS_PER_FRAME, type ListResult } from './CommonList.vue'
+import CommonList, { FIRST_SLICE, ROWS_PER_FRAME, type ListResult } from './CommonList.vue'
 
 type Params = Record<string, unknown>
 
@@ -404,7 +404,7 @@ describe('common-list revealing an appended page', () => {
     const { wrapper, vm, drawn } = mountRevealing([{ list: rows(total), total }])
     vm.reload()
     await flushPromises()
-    expect(drawn()).toBe(FIRST_ROWS)
+    expect(drawn()).toBe(FIRST_SLICE)
     const steps = await revealAll(wrapper, drawn, total)
     expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
     expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toEqual(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeFrames, restorePlatform } from '@/platform/test-kit'
-import { FIRST_ROWS, ROWS_PER_FRAME } from './CommonList.vue'
+import { FIRST_SLICE, ROWS_PER_FRAME } from './CommonList.vue'
 import SlicedList from './SlicedList.vue'
 
 let frames: ReturnType<typeof fakeFrames>
@@ -42,7 +42,7 @@ describe('sliced-list', () => {
   it('draws a long list a few rows per frame after its first rows, in order', async () => {
     const { shown, drawAll } = mountSliced(rows(2000))
     await nextTick()
-    expect(shown()).toHaveLength(FIRST_ROWS)
+    expect(shown()).toHaveLength(FIRST_SLICE)
     const steps = await drawAll()
     expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
     expect(shown()).toEqual(rows(2000).map((r) => r.id))
@@ -64,7 +64,7 @@ describe('sliced-list', () => {
     await drawAll()
     expect(shown()).toHaveLength(35)
     await wrapper.setProps({ items: rows(40, 100) })
-    expect(shown()).toHaveLength(FIRST_ROWS)
+    expect(shown()).toHaveLength(FIRST_SLICE)
     expect(shown()[0]).toBe(100)
     await drawAll()
     expect(shown()).toHaveLength(40)

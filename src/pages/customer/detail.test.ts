@@ -80,6 +80,16 @@ describe('customer detail', () => {
     expect(w.text()).not.toContain('基本信息')
   })
 
+  it('a refusal notice settled because the page has already left goes nowhere', async () => {
+    const ui = recordUi()
+    // The container settles a leaving page's notice as a dismissal.
+    ui.modal = false
+    backEnd('fail')
+    await open()
+    expect(ui.modals).toHaveLength(1)
+    expect(backs).toBe(0)
+  })
+
   it.each([
     { grade: 20, months: 0, title: '用户详情' },
     { grade: 30, months: 1, title: '店铺详情' },
