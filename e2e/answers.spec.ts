@@ -254,6 +254,8 @@ test.describe('a write on its way', () => {
     feedback.release()
     await expect(page.getByText('提交成功')).toBeVisible()
     expect(feedback.calls.n).toBe(1)
+    // Sent: the form leaves for the main page (it was opened alone).
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 
     const story = await hold(page, '/student_center/save')
     await openApp(page, 'pages/business-school/write-story?id=3')

@@ -404,6 +404,9 @@ describe('common-list revealing an appended page', () => {
     const { wrapper, vm, drawn } = mountRevealing([{ list: rows(total), total }])
     vm.reload()
     await flushPromises()
+    // Its rows wait for the task after the one that read the answer.
+    expect(drawn()).toBe(0)
+    expect(await nextFrame()).toBe(true)
     expect(drawn()).toBe(FIRST_SLICE)
     const steps = await revealAll(wrapper, drawn, total)
     expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)

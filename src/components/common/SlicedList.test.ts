@@ -42,6 +42,10 @@ describe('sliced-list', () => {
   it('draws a long list a few rows per frame after its first rows, in order', async () => {
     const { shown, drawAll } = mountSliced(rows(2000))
     await nextTick()
+    // Its rows wait for the task after the one that brought the list.
+    expect(shown()).toHaveLength(0)
+    frames.next()
+    await nextTick()
     expect(shown()).toHaveLength(FIRST_SLICE)
     const steps = await drawAll()
     expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_FRAME)
@@ -64,6 +68,8 @@ describe('sliced-list', () => {
     await drawAll()
     expect(shown()).toHaveLength(35)
     await wrapper.setProps({ items: rows(40, 100) })
+    frames.next()
+    await nextTick()
     expect(shown()).toHaveLength(FIRST_SLICE)
     expect(shown()[0]).toBe(100)
     await drawAll()
