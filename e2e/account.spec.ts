@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { postForm } from '../gateway/core/test-client'
+import { outstandingOf } from '../gateway/data/account-extras'
 import { expect, serveTopicSite, test, type Gateway } from './helpers/gateway'
 import { signIn } from './helpers/session'
 import { frameOf, openApp, stackRoutes, topFrame } from './helpers/stack'
@@ -382,7 +383,19 @@ test('account cancellation: reminder, SMS check, agreement, amounts, reason, rev
 
   const amounts = page.getByTestId('logoff-amounts')
   await expect(amounts.getByText('当前账户还有资金余额未结清，是否确认注销')).toBeVisible()
-  await expect(amounts.locator('.cheack__money-row')).toHaveText(['服务费￥12.5'])
+  // What the account still holds is what its finance hub shows, each as the back end writes it.
+  const held = outstandingOf('100030')
+  const rows = (
+    [
+      ['余额', held.balanceAmt],
+      ['服务费', held.promotionAmt],
+      ['待结算服务费', held.transProfitAmt],
+    ] as const
+  ).filter(([, v]) => Number(v) !== 0)
+  expect(rows.length).toBeGreaterThan(0)
+  await expect(amounts.locator('.cheack__money-row')).toHaveText(
+    rows.map(([label, v]) => `${label}￥${v}`),
+  )
   await shot(page, 'account-cheack-amounts')
   await amounts.getByText('确认注销', { exact: true }).click()
 

@@ -1,6 +1,8 @@
 import { onReset } from '../core/state.ts'
 import { imageUrl } from '../core/images.ts'
 import { findUser } from './users.ts'
+import { walletOf } from './finance.ts'
+import { waitingCents } from './profit.ts'
 
 export interface JobRecord {
   agent: string
@@ -35,12 +37,6 @@ export type LogoffAmounts = Record<
   number | string
 >
 
-const settled: LogoffAmounts = {
-  balanceAmt: 0,
-  compensateAmt: 0,
-  promotionAmt: 0,
-  transProfitAmt: 0,
-}
 const condition = (desc: string, met: boolean, required = true): LogoffCondition => ({
   desc,
   state: met,
@@ -65,8 +61,8 @@ export const state = {
     Array<{ id: number; hasRead: boolean; oldGrade: number; newGrade: number }>
   >(),
   feedback: [] as Array<Record<string, unknown> & { id: number; uid: string; typeId: number }>,
-  /** Log-off preconditions and outstanding amounts per uid (everyone else: all met, all settled). */
-  logoffChecks: new Map<string, { conditions: LogoffCondition[]; accountAmt: LogoffAmounts }>(),
+  /** Log-off preconditions per uid (everyone else meets all). */
+  logoffConditions: new Map<string, LogoffCondition[]>(),
   /** Phone-change tokens handed out: token → uid. */
   phoneTokens: new Map<string, string>(),
   /** SMS codes "sent": phone → code. */
@@ -91,29 +87,9 @@ onReset(() => {
       [{ id: 71, status: 2, remark: '账户尚有未结算的服务费', reason: '不想用了', read: false }],
     ],
   ])
-  state.logoffChecks = new Map([
-    // Amounts as numeric text with decimals count as settled too.
-    [
-      '100010',
-      {
-        conditions: allMet(),
-        accountAmt: { balanceAmt: '0.00', compensateAmt: 0, promotionAmt: '0', transProfitAmt: 0 },
-      },
-    ],
-    [
-      '100030',
-      {
-        conditions: [...allMet().slice(0, 2), condition('账号近7天未修改登录密码', false, false)],
-        accountAmt: { ...settled, promotionAmt: 12.5 },
-      },
-    ],
-    [
-      '100040',
-      {
-        conditions: [condition('账号无进行中的订单', false), ...allMet().slice(1)],
-        accountAmt: { ...settled, balanceAmt: 1286.5, promotionAmt: 568.2 },
-      },
-    ],
+  state.logoffConditions = new Map([
+    ['100030', [...allMet().slice(0, 2), condition('账号近7天未修改登录密码', false, false)]],
+    ['100040', [condition('账号无进行中的订单', false), ...allMet().slice(1)]],
   ])
   state.gradeAlerts = new Map([
     [
@@ -171,9 +147,28 @@ onReset(() => {
   state.nextId = 1000
 })
 
-/** The log-off check of a uid. */
+/**
+ * What the account still holds, as its finance hub shows it: the wallet ("余额"), the service fees
+ * and those still to settle ("待结算服务费"). No account keeps a compensation balance. Sent as the
+ * back end's money text with two decimals, "0.00" when settled.
+ */
+export function outstandingOf(uid: string): LogoffAmounts {
+  const w = walletOf(uid)
+  const text = (cents: number) => (cents / 100).toFixed(2)
+  return {
+    balanceAmt: text(w.balanceCents),
+    compensateAmt: text(0),
+    promotionAmt: text(w.promotionCents),
+    transProfitAmt: text(waitingCents(uid)),
+  }
+}
+
+/** The log-off check of a uid: its preconditions and what it still holds. */
 export function logoffCheckOf(uid: string) {
-  return state.logoffChecks.get(uid) ?? { conditions: allMet(), accountAmt: { ...settled } }
+  return {
+    conditions: state.logoffConditions.get(uid) ?? allMet(),
+    accountAmt: outstandingOf(uid),
+  }
 }
 
 /** The option lists of the job form: names only. */

@@ -7,6 +7,7 @@ import {
   monthStart,
   storyOf,
   sumOf,
+  unsettled,
   yearStart,
   type EarningRecord,
 } from './story.ts'
@@ -32,7 +33,7 @@ export function profitStat(uid: string) {
   }
 }
 
-/** The settled earnings and those still waiting (order placed, not settled, not after-sale), in cents. */
+/** The settled earnings and those still waiting (under an after-sale too), in cents. */
 export function settledCents(uid: string): number {
   return sumOf(
     storyOf(uid).records.filter((r) => r.state === 1),
@@ -40,18 +41,18 @@ export function settledCents(uid: string): number {
   )
 }
 export function waitingCents(uid: string): number {
-  return sumOf(
-    storyOf(uid).records.filter((r) => r.state === 0),
-    earned,
-  )
+  return sumOf(storyOf(uid).records.filter(unsettled), earned)
 }
 
-/** The dashboard's amounts: everything earned so far, today, yesterday, and what waits to settle. */
+/**
+ * The dashboard's amounts: everything earned so far (what waits plus what settled, as its help
+ * says), today, yesterday, and what waits to settle.
+ */
 export function amounts(uid: string) {
   const { records } = storyOf(uid)
   const today = dayStart(serverNow())
   return {
-    totalAmt: yuan(sumOf(records, earned)),
+    totalAmt: yuan(waitingCents(uid) + settledCents(uid)),
     nowDayAmt: yuan(earnedIn(records, today, today + DAY)),
     yesterdayAmt: yuan(earnedIn(records, dayStart(today - DAY / 2), today)),
     waitAmt: yuan(waitingCents(uid)),

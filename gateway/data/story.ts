@@ -454,6 +454,17 @@ export function personOf(uid: string | number | undefined, id: unknown): Person 
 export const earned = (r: { state: number; profitCents: number; profitSaleCents: number }) =>
   r.state === -1 ? 0 : r.profitCents + r.profitSaleCents
 
+/**
+ * Whether a record has not settled yet: waiting for its after-sale window to close, or held by an
+ * after-sale, which ends in a settlement (with its change) or a cancellation. So "待结算" holds both,
+ * and everything earned so far is what waits plus what settled.
+ */
+export const unsettled = (r: { state: number }) => r.state === 0 || r.state === 2
+
+/** Whether a record is of the earnings state a filter asks for: "待结算" (0) takes after-sales in. */
+export const ofState = (code: number, r: { state: number }) =>
+  code === 0 ? unsettled(r) : r.state === code
+
 export const sumOf = <T>(rows: T[], of: (r: T) => number) => rows.reduce((s, x) => s + of(x), 0)
 
 /** Records whose order time lies in [from, to). */

@@ -28,7 +28,8 @@ function everything(body: Row, kind?: 'diff' | 'task'): Row[] {
 
 describe('earnings lists answer the filter they are sent', () => {
   it.each<[string, Row, (r: Row) => boolean]>([
-    ['state 待结算', { state: '0' }, (r) => r.state === 0],
+    // What waits to settle includes what an after-sale holds: it ends settled or cancelled.
+    ['state 待结算', { state: '0' }, (r) => r.state === 0 || r.state === 2],
     ['task states 已完成', { states: [1] }, (r) => r.state === 1],
     ['my customers', { isRecommend: 1 }, (r) => r.depth === 1],
     ['team customers', { isRecommend: 2 }, (r) => r.depth !== 1],

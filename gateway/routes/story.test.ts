@@ -100,9 +100,23 @@ describe.each(ACCOUNTS)('the figures of %s agree', (_, uid) => {
       cents(tab.yearIncomeProfitAmt),
     )
     // Everything, what waits to settle (the "待结算" list and the hub's 待结算服务费).
-    expect(cents((await totals(uid, {})).incomeAmt)).toBe(cents(amt.totalAmt))
+    const all = await totals(uid, {})
+    expect(cents(all.incomeAmt)).toBe(cents(amt.totalAmt))
     expect(cents((await totals(uid, { state: '0' })).incomeAmt)).toBe(cents(amt.waitAmt))
     expect(cents(hub.waitingSettlement)).toBe(cents(amt.waitAmt))
+    // "累计收益 = 待结算收益 + 已结算收益", as the dashboard's help says: every record is in exactly
+    // one of the state filters (one under after-sale waits to settle), a cancelled one earns nothing.
+    const byState = await Promise.all(['-1', '0', '1'].map((state) => totals(uid, { state })))
+    const [cancelled, waiting, settled] = byState
+    expect(cents(amt.totalAmt)).toBe(cents(amt.waitAmt) + cents(settled!.incomeAmt))
+    expect(cents(cancelled!.incomeAmt)).toBe(0)
+    expect(byState.reduce((n, t) => n + Number(t.totalCount), 0)).toBe(all.totalCount)
+    expect(cents(waiting!.incomeAmt) + cents(settled!.incomeAmt)).toBe(cents(all.incomeAmt))
+    // The task page's "全部" (done, to do, cancelled) lists every task.
+    const tasks = await ask(uid, 'POST', `${kpi}/task`, {})
+    expect((await ask(uid, 'POST', `${kpi}/task`, { states: [1, 0, -1] })).totalCount).toBe(
+      tasks.totalCount,
+    )
     // The promotion list's rows add up to its totals line.
     const rows = await everyPage(uid, `${kpi}/diff`, { dateRange: [monthFirst, today] })
     const listed = await ask(uid, 'POST', `${kpi}/diff`, { dateRange: [monthFirst, today] })
@@ -188,6 +202,21 @@ describe.each(ACCOUNTS)('the figures of %s agree', (_, uid) => {
     const oldLine = await ask(uid, 'POST', `${fin}/ka_query/record_list_old`, oldBody)
     expect(oldLine.totalCount).toBe(old.length)
     expect(cents(oldLine.incomeAmt) - cents(oldLine.expendAmt)).toBe(cents(account.oldBalanceAmt))
+  })
+
+  it('the log-off check holds what the finance hub shows', async () => {
+    const check = await ask(uid, 'POST', '/trel-user/api/auth/v2/user/logoff/conditions/get')
+    const account = await ask(uid, 'GET', `${fin}/ka_query/get`)
+    const hub = await ask(uid, 'GET', `${fin}/query_service_cost`)
+    const held = check.accountAmt as Row
+    expect(Object.fromEntries(Object.entries(held).map(([k, v]) => [k, cents(v)]))).toEqual({
+      balanceAmt: cents(account.balanceAmt),
+      compensateAmt: 0,
+      promotionAmt: cents(account.promotionAmt),
+      transProfitAmt: cents(hub.waitingSettlement),
+    })
+    // The back end's money text: two decimals, also when settled.
+    for (const v of Object.values(held)) expect(v).toMatch(/^\d+\.\d{2}$/)
   })
 
   it('the live income, the channel-video figures and the customers', async () => {

@@ -3,6 +3,7 @@ import { cursorPage } from '../../core/paging.ts'
 import { findProduct } from '../../data/products.ts'
 import {
   earned,
+  ofState,
   storyOf,
   sumOf,
   timeText,
@@ -10,6 +11,7 @@ import {
   type Person,
   type PubRecord,
   type Story,
+  unsettled,
 } from '../../data/story.ts'
 
 type Body = Record<string, unknown>
@@ -48,10 +50,11 @@ function crowd(body: Body, buyer: Person | undefined): boolean {
   return true
 }
 
-function states(body: Body, state: number): boolean {
-  if (given(body.state) && Number(body.state) !== state) return false
+function states(body: Body, r: { state: number }): boolean {
+  if (given(body.state) && !ofState(Number(body.state), r)) return false
   const many = body.states
-  if (Array.isArray(many) && many.length && !many.map(Number).includes(state)) return false
+  if (Array.isArray(many) && many.length && !many.some((code) => ofState(Number(code), r)))
+    return false
   return true
 }
 
@@ -62,7 +65,7 @@ function matches(story: Story, body: Body, r: EarningRecord, when: [string, stri
   const kw = typeof body.keyword === 'string' ? body.keyword.trim() : ''
   if (kw && !r.productTitle.includes(kw) && !r.orderNo.includes(kw) && String(r.productId) !== kw)
     return false
-  return states(body, r.state) && crowd(body, buyerOf(story, r.optId)) && within(r.at, when)
+  return states(body, r) && crowd(body, buyerOf(story, r.optId)) && within(r.at, when)
 }
 
 const SORTS: Record<string, (r: EarningRecord, s: Story) => number> = {
@@ -192,7 +195,7 @@ export function productPage(uid: string, body: Body) {
             endTime: '2027-12-31 23:59:59',
           }
         : undefined,
-      taskTransNums: tasks.filter((r) => r.state === 0).length,
+      taskTransNums: tasks.filter(unsettled).length,
       taskCompleteNums: tasks.filter((r) => r.state === 1).length,
       taskProfitAmt: sum(tasks, earned),
       salesNums: sales.length,
@@ -250,7 +253,7 @@ export function pubPage(uid: string, body: Body) {
   const when = range(body)
   const rows = story.pub.filter(
     (r) =>
-      states(body, r.state) &&
+      states(body, r) &&
       crowd({ ...body, optRanks: undefined }, buyerOf(story, r.optId)) &&
       within(r.at, when),
   )
