@@ -15,6 +15,15 @@ export const frames = {
     }
   },
   /**
+   * Runs `callback` just before the next frame is drawn (with its layout), so that what it reads or
+   * sets of the layout costs that frame's own layout instead of one more forced in the current task.
+   * Answers a function that cancels the call.
+   */
+  beforeNext(callback: () => void): () => void {
+    const id = window.requestAnimationFrame(() => callback())
+    return () => window.cancelAnimationFrame(id)
+  },
+  /**
    * Computes the styles and layout of `el`'s document now, in the task that changed it, instead of
    * in the next frame: that frame then only paints, and the two halves stay short each.
    */

@@ -372,8 +372,11 @@ export const pages = {
     })
   },
   /** Fetches ahead what opening the other pages needs, once the first screen has shown. */
-  warm(): void {
-    warmTable?.().catch(() => undefined)
+  warm(): Promise<void> {
+    return (warmTable?.() ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    )
   },
   /** Empties the stack and stops listening to the browser (the PageStack component unmounts). */
   stop(): void {

@@ -203,18 +203,27 @@ describe('the feed below the channels', () => {
   const waiting = (shown: Awaited<ReturnType<typeof openTab>>) =>
     shown.wrapper.find('.home-tab__feed').classes('home-tab__feed--waiting')
 
-  it.each([
-    { late: 'the channels', path: '/home/v2/config' },
-    { late: 'the tags', path: '/home/seckill/tags' },
-  ])('stays hidden, in its place, until $late have answered', async ({ path }) => {
+  it('stays hidden, in its place, until the channels have answered', async () => {
     const late = held()
-    const shown = await openTab({ [path]: late.answer }, {}, false)
+    const shown = await openTab({ '/home/v2/config': late.answer })
     expect(waiting(shown)).toBe(true)
     // Its loads went out and its content is drawn all the same.
     expect(shown.cards).toBe(2)
     late.release()
     await flushPromises()
     expect(waiting(shown)).toBe(false)
+  })
+
+  it("holds the tag strip's place until the tags have answered", async () => {
+    const late = held()
+    const room = (s: Awaited<ReturnType<typeof openTab>>) =>
+      s.wrapper.find('.home-tab__tags-room').exists()
+    const shown = await openTab({ '/home/seckill/tags': late.answer }, {}, false)
+    expect(waiting(shown)).toBe(false)
+    expect(room(shown)).toBe(true)
+    late.release()
+    await flushPromises()
+    expect(room(shown)).toBe(false)
   })
 
   it.each([
