@@ -266,8 +266,11 @@ test.describe('product circle', () => {
 
     // A card's share copies the text and saves both pictures, one after the other.
     await topFrame(page).getByText('查看更多口碑').click()
+    // The first picture is held until the popup has been seen saving.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
     await page.route('**/img/moment-2001_750x1000.jpg*', async (route) => {
-      await new Promise((r) => setTimeout(r, 400))
+      await held
       await route.continue()
     })
     await materials.getByTestId('material-share').click()
@@ -275,6 +278,7 @@ test.describe('product circle', () => {
     const popup = page.locator('[data-testid="share-material-popup"]:visible')
     await expect(popup.getByText('文字已复制')).toBeVisible()
     await expect(popup.getByText('正在保存图片至相册')).toBeVisible()
+    release()
     await expect(popup.getByText('图片已保存至相册')).toBeVisible()
     await expect(popup.getByRole('button', { name: '打开微信，发朋友圈' })).toBeVisible()
     expect(await clipboard()).toContain('今天给大家推荐一款好物')

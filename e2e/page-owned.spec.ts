@@ -4,6 +4,7 @@ import { hubFigures, hubMoney, sentBodies } from './helpers/finance'
 import { SIGNED_FOR_WITHDRAWAL, setPayout } from './helpers/payout'
 import { signIn } from './helpers/session'
 import { addressTarget, callPages, frameOf, openApp, stackRoutes, topFrame } from './helpers/stack'
+import { seen, settled, toastsGone } from './helpers/settle'
 import { wechatShares, withWechat } from './helpers/wechat'
 
 // Popups, dialogs, overlays and media belong to the page that showed them; back controls lead
@@ -76,7 +77,7 @@ test.describe('a no-cancel notice settled because its page left opens nothing', 
       await page.goBack()
       await expect(topFrame(page)).toHaveAttribute('data-route', 'e2e/pages/a')
       await expect(dialog(page)).toHaveCount(0)
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(await stackRoutes(page)).toEqual(['e2e/pages/a'])
     })
   }
@@ -168,11 +169,14 @@ test('the poster overlay stays over the share-material page until the poster is 
   gateway,
 }) => {
   await signIn(page, gateway, 30)
-  // The picture-size answer comes first; the product picture itself is slow to arrive.
+  // The picture-size answer comes first; the product picture itself is held until the checks of
+  // the drawing state are done.
   let pictureAsked = false
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
   await page.route('**/img/product-1001*', async (route) => {
     pictureAsked = true
-    await new Promise((r) => setTimeout(r, 1500))
+    await held
     await route.continue()
   })
   const row = encodeURIComponent(JSON.stringify({ id: 1001 }))
@@ -185,6 +189,7 @@ test('the poster overlay stays over the share-material page until the poster is 
   await expect(overlay(page)).toContainText('海报生成中')
   await expect(compose.getByTestId('old-poster')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/owned-poster-overlay.png` })
+  release()
   await expect(compose.getByTestId('old-poster')).toBeVisible({ timeout: 15_000 })
   await expect(overlay(page)).toHaveCount(0)
 
@@ -194,7 +199,7 @@ test('the poster overlay stays over the share-material page until the poster is 
   await compose.getByRole('button', { name: '分享选中素材' }).dblclick()
   const popup = page.locator('[data-testid="share-material-popup"]:visible')
   await expect(popup.getByText('图片已保存至相册')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await expect(popup).toBeVisible()
   expect(saved).toEqual([expect.stringMatching(/\.png$/)])
 })
@@ -213,7 +218,7 @@ test('share QR: a double tap on "分享给朋友" shares once, on "保存图片"
   await expect.poll(async () => (await wechatShares(page)).length).toBe(1)
   await qr.getByRole('button', { name: '保存图片' }).dblclick()
   await expect.poll(() => saved.length).toBe(1)
-  await page.waitForTimeout(700)
+  await settled(page)
   expect([(await wechatShares(page)).length, saved.length]).toEqual([1, 1])
 })
 
@@ -237,7 +242,7 @@ test('a circle video pauses under a later page and stays paused until tapped', a
     'data-route',
     'pages/product-circle/app-video-control',
   )
-  await page.waitForTimeout(500)
+  await settled(page)
   expect(await paused()).toBe(true)
   await page.getByTestId('video-overlay').click({ position: { x: 180, y: 300 } })
   await expect.poll(paused).toBe(false)
@@ -303,8 +308,9 @@ test('a product whose load failed says so on the page and loads again on a tap',
   })
   await openApp(page, 'pages/product/detail?productId=1001')
   const failed = topFrame(page).getByTestId('load-failed')
+  await seen(page.locator('.van-toast', { hasText: '商品暂时无法查看' }))
   await expect(failed).toContainText('商品暂时无法查看')
-  await page.waitForTimeout(2000)
+  await toastsGone(page)
   // The toast has gone; the page still says what happened.
   await expect(failed).toBeVisible()
   await expect(topFrame(page).getByTestId('header-back')).toBeVisible()
