@@ -72,7 +72,7 @@ test.describe('team learning', () => {
     const cards = topFrame(page).getByTestId('team-item')
     await expect(cards.first()).toContainText('卓越店主')
 
-    await cards.first().getByTestId('team-copy').click()
+    await cards.first().getByTestId('person-copy').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', TEAM)
     await cards.first().getByText('活跃度').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', CENTRE)
