@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import {
+  answersOfSale,
   applicationBody,
   applicationShown,
   asksNoQuality,
+  clampedQty,
+  exchangeOpening,
   firstMissing,
+  hintBoxOf,
   lineLocked,
   modificationShown,
+  nothingLeft,
   offeredReasons,
+  openingOf,
   prefillLines,
   presetTicks,
   proofRequired,
   quantityQuestion,
   roomBySku,
+  shownLine,
   splitCertificate,
+  submitStop,
+  takeExchangeSku,
   typeByValue,
   typesOfOrder,
   type ApplyAnswers,
@@ -323,5 +332,142 @@ describe('what shows an application whose answer was lost', () => {
     expect(modificationShown({ ...sent, type: '1' } as never, sent)).toBe(true)
     expect(modificationShown({ ...sent, description: '旧的' } as never, sent)).toBe(false)
     expect(modificationShown(null, sent)).toBe(false)
+  })
+})
+
+describe('how the query opens the form', () => {
+  it.each([
+    {
+      name: 'a new application starts with the type list',
+      query: { orderNo: 'PK1' },
+      twin: false,
+      opening: { preset: false, modify: false, saleNo: '', typeListFirst: true, reason: null },
+    },
+    {
+      name: 'a preset names its type and its encoded reason',
+      query: { orderNo: 'PK1', action: '2', reason: '%E6%9C%AA%E5%8F%91%E8%B4%A7' },
+      twin: true,
+      opening: { preset: true, modify: false, typeListFirst: false, reason: { reason: '未发货' } },
+    },
+    {
+      name: 'the twin modifies the sale it is given',
+      query: { orderNo: 'PK1', reApply: '1', saleNo: 'SH1' },
+      twin: true,
+      opening: { preset: false, modify: true, saleNo: 'SH1', typeListFirst: false, type: null },
+    },
+    {
+      name: 'the application page never modifies',
+      query: { orderNo: 'PK1', reApply: '1', saleNo: 'SH1' },
+      twin: false,
+      opening: { modify: false, saleNo: '', typeListFirst: true },
+    },
+    {
+      name: 'a preset wins over a modification',
+      query: { orderNo: 'PK1', action: '1', reApply: '1', saleNo: 'SH1' },
+      twin: true,
+      opening: { preset: true, modify: false, saleNo: '', reason: null },
+    },
+  ])('$name', ({ query, twin, opening }) => {
+    expect(openingOf(query, twin)).toMatchObject({ orderNo: 'PK1', ...opening })
+  })
+
+  it('the preset type comes from the whole table', () => {
+    expect(openingOf({ action: '4' }, false).type?.value).toBe(4)
+  })
+})
+
+describe('a sale being modified', () => {
+  const offered = typesOfOrder({ isExchange: false, isReturn: true })
+
+  it('gives back its answers, pictures apart from the video', () => {
+    const sale = {
+      type: '1',
+      isQuality: '1',
+      reason: '破损',
+      description: '瓶身有裂痕',
+      certificateImage: '/img/a.jpg,/img/v.mp4',
+    }
+    expect(answersOfSale(sale as never, offered)).toEqual({
+      type: type(1),
+      isQuality: 1,
+      reason: { reason: '破损' },
+      description: '瓶身有裂痕',
+      piclist: ['/img/a.jpg'],
+      videoList: ['/img/v.mp4'],
+    })
+  })
+
+  it('a type the order no longer offers, no reason and no text are left unanswered', () => {
+    const a = answersOfSale({ type: 4, isQuality: 2, reason: '' } as never, offered)
+    expect(a).toMatchObject({ type: null, isQuality: 0, reason: null, description: undefined })
+  })
+})
+
+describe('the lines of the form', () => {
+  it('nothing is left to tick only on a new application whose lines all lack room', () => {
+    const full = [line({ maxSaleQty: 0 })]
+    expect(nothingLeft('', full)).toBe(true)
+    expect(nothingLeft('SH1', full)).toBe(false)
+    expect(nothingLeft('', [])).toBe(false)
+    expect(nothingLeft('', [...full, line()])).toBe(false)
+  })
+
+  it.each([
+    [0, 1],
+    [2, 2],
+    [9, 3],
+  ])('a quantity of %i is kept at %i', (qty, kept) => {
+    expect(clampedQty(line({ maxSaleQty: 3 }), qty)).toBe(kept)
+  })
+
+  it('a sku chosen in the sheet is drawn and sent as the exchange, and the sheet opens on it again', () => {
+    const l = line({ skuProId: '1,5', productOrgAmt: 99.9, qty: 3 })
+    expect(exchangeOpening(l)).toMatchObject({ type: 'changeSku', productId: 1, properties: '1,5' })
+    // The unit price paid: the sheet compares it in whole cents.
+    expect(exchangeOpening(l).changeSkuPriceLimit).toBeCloseTo(33.3, 9)
+    expect(shownLine(l)).toBe(l)
+    takeExchangeSku(l, { skuId: 25, propertiesName: '黑色;M', properties: '2,5' })
+    expect(shownLine(l)).toMatchObject({ skuId: 25, skuName: '黑色;M' })
+    expect(exchangeOpening(l).properties).toBe('2,5')
+    expect(applicationBody(answers({ selectedProducts: [l] }), 'PK1').details).toEqual([
+      { skuId: 11, skuName: '白色;M', saleQty: 3, exchangeSkuId: 25, exchangeSkuName: '黑色;M' },
+    ])
+  })
+
+  it('the hint frames the first line as measured; an unmeasured line has no frame', () => {
+    const rect = { top: 120, left: 12, width: 351, height: 96 }
+    expect(hintBoxOf(rect)).toEqual(rect)
+    expect(hintBoxOf({ ...rect, height: 0 })).toBeNull()
+    expect(hintBoxOf(undefined)).toBeNull()
+  })
+})
+
+describe('what stops "提交" before the quantity question', () => {
+  const exchange = (over: Partial<ApplyLine>[]) =>
+    answers({ type: type(4), isQuality: 1, selectedProducts: over.map((o) => line(o)) })
+
+  it.each([
+    { name: 'a short description where proof is asked for', a: answers({ description: '少件' }) },
+    {
+      name: 'no description at all',
+      a: answers({ description: undefined }),
+    },
+  ])('$name', ({ a }) => {
+    expect(submitStop(a)).toEqual({ message: '问题描述不能少于5个字', exchange: false })
+  })
+
+  it('a short description of a return without a quality problem does not stop it', () => {
+    expect(submitStop(answers({ type: type(1), description: '不要' }))).toBeNull()
+  })
+
+  it('an exchange line without a chosen sku stops it; one line ticked opens the sheet again', () => {
+    const one = exchange([{}])
+    expect(submitStop(one)).toEqual({
+      message: '请选择换货规格',
+      exchange: true,
+      reopen: one.selectedProducts[0],
+    })
+    expect(submitStop(exchange([{}, { hasChangeSku: true }]))).toMatchObject({ reopen: undefined })
+    expect(submitStop(exchange([{ hasChangeSku: true }]))).toBeNull()
   })
 })

@@ -1,9 +1,11 @@
-// What the after-sale application decides: offered types, the proof rule, which lines may be ticked,
-// what still blocks "提交", the request body and a sale's answers put back into the form.
+// What the after-sale application decides: how its query opens it, offered types, the proof rule,
+// which lines may be ticked, the exchange sku of a line, what still blocks "提交", the request body
+// and a sale's answers put back into the form.
 import { AFTERSALE_TYPES, type AftersaleType } from '@/constants'
 import { isVideo } from '@/framework/utils/media-addresses'
 import type { Aftersale, AftersaleLine, AftersaleReason } from '@/service/types/aftersale'
 import type { Order, OrderProduct } from '@/service/types/order'
+import { decodeQueryValue } from '@/utils/query'
 
 const RETURN = 1
 const EXCHANGE = 4
@@ -30,7 +32,8 @@ export interface ApplyAnswers {
   selectedProducts: ApplyLine[]
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A value the query or the record gives (not missing, not empty text). */
+export const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The types an order allows, in the table's order. */
 export function typesOfOrder(order: Pick<Order, 'isExchange' | 'isReturn'> | null) {
@@ -216,4 +219,116 @@ export function prefillLines(lines: ApplyLine[], sale: Pick<Aftersale, 'type' | 
     ticked[i] = hasRoom(line)
   })
   return ticked
+}
+
+/** How the page's query opens the form. */
+export interface ApplyOpening {
+  orderNo: string
+  /** The sale the twin page modifies; empty for a new application. */
+  saleNo: string
+  /** A preset (`action`): type and reason given, every line with room ticked, nothing to change. */
+  preset: boolean
+  /** The twin page modifying a sale (`reApply` and `saleNo`, without a preset). */
+  modify: boolean
+  type: Readonly<AftersaleType> | null
+  reason: { reason: string } | null
+  /** The list of types comes before the form (a new application without a preset). */
+  typeListFirst: boolean
+}
+
+export function openingOf(q: Record<string, string | undefined>, twin: boolean): ApplyOpening {
+  const preset = isSet(q.action)
+  const modify = twin && !preset && isSet(q.reApply) && isSet(q.saleNo)
+  return {
+    orderNo: q.orderNo ?? '',
+    saleNo: modify ? (q.saleNo ?? '') : '',
+    preset,
+    modify,
+    type: preset ? typeByValue(q.action) : null,
+    reason: preset && isSet(q.reason) ? { reason: decodeQueryValue(q.reason) } : null,
+    typeListFirst: !preset && !modify,
+  }
+}
+
+/** The answers of a sale being modified, its type among those the order offers. */
+export function answersOfSale(sale: Aftersale, types: ReadonlyArray<Readonly<AftersaleType>>) {
+  return {
+    type: types.find((t) => t.value === Number(sale.type)) ?? null,
+    isQuality: Number(sale.isQuality) === 1 ? 1 : 0,
+    reason: isSet(sale.reason) ? { reason: String(sale.reason) } : null,
+    description: isSet(sale.description) ? String(sale.description) : undefined,
+    ...splitCertificate(sale.certificateImage),
+  }
+}
+
+export const isExchangeType = (type: Pick<AftersaleType, 'value'> | null | undefined) =>
+  type?.value === EXCHANGE
+
+/** A new application on an order whose lines are all in after-sales already: nothing to tick. */
+export function nothingLeft(saleNo: string, lines: ApplyLine[]): boolean {
+  return !saleNo && lines.length > 0 && !lines.some(hasRoom)
+}
+
+/** A line as it is drawn: with the sku it is to be exchanged for, once one was chosen. */
+export function shownLine(line: ApplyLine): ApplyLine {
+  return line.hasChangeSku
+    ? { ...line, skuId: line.exchangeSkuId, skuName: line.exchangeSkuName }
+    : line
+}
+
+/** A typed quantity kept between 1 and what the line has left. */
+export function clampedQty(line: ApplyLine, qty: number): number {
+  return Math.max(1, Math.min(Number(line.maxSaleQty ?? 0), qty))
+}
+
+/**
+ * How the sku sheet opens for a line's exchange: on the line's chosen (else own) values, offering
+ * only the skus of the unit price paid.
+ */
+export function exchangeOpening(line: ApplyLine) {
+  return {
+    type: 'changeSku' as const,
+    productId: line.productId,
+    properties: String(line.exchangeSkuProperties || line.skuProId || ''),
+    changeSkuPriceLimit: Number(line.productOrgAmt) / Number(line.qty),
+  }
+}
+
+/** The sku chosen in the sheet becomes the line's exchange sku. */
+export function takeExchangeSku(
+  line: ApplyLine,
+  sku: { skuId?: number | string; propertiesName?: string; properties?: string },
+): void {
+  line.exchangeSkuId = sku.skuId
+  line.exchangeSkuName = sku.propertiesName
+  line.exchangeSkuProperties = sku.properties
+  line.hasChangeSku = true
+}
+
+/** Where the exchange hint's frame goes: round the first line as it stands; none when unmeasured. */
+export function hintBoxOf(
+  rect: Pick<DOMRect, 'top' | 'left' | 'width' | 'height'> | undefined,
+): { top: number; left: number; width: number; height: number } | null {
+  return rect?.height
+    ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
+    : null
+}
+
+/**
+ * What stops "提交" before the quantity question: a description too short where proof is asked
+ * for, or an exchange line without a sku chosen in the sheet (a type changed back and forth leaves
+ * the line's own). With a single line ticked, the sheet opens again for it (`reopen`).
+ */
+export function submitStop(
+  a: ApplyAnswers,
+): { message: string; exchange: boolean; reopen?: ApplyLine } | null {
+  if (proofRequired(a.type, a.isQuality) && (a.description ?? '').length < 5)
+    return { message: '问题描述不能少于5个字', exchange: false }
+  if (isExchangeType(a.type) && a.selectedProducts.some((l) => !l.hasChangeSku))
+    return {
+      message: '请选择换货规格',
+      exchange: true,
+      reopen: a.selectedProducts.length === 1 ? a.selectedProducts[0] : undefined,
+    }
+  return null
 }
