@@ -92,12 +92,12 @@ describe('"提现" once certified', () => {
       ver: '2.0',
       step: { toast: '签约审核中！' },
     },
-  ])('$name', ({ amount, sign, ver, step }) => {
+  ] as const)('$name', ({ amount, sign, ver, step }) => {
     expect(certifiedWithdrawStep(amount, sign, { ver })).toEqual(step)
   })
 
   it('unsigned 2.0 asks, and its confirm leads into the payroll 2.0 chain', () => {
-    const channel = { ver: '2.0', channelId: 'lgsw', status: 0 }
+    const channel = { ver: '2.0', channelId: 'lgsw', status: 0 } as const
     const step = certifiedWithdrawStep(
       12,
       { personalState: true, disableApplyPerson: false },
@@ -187,7 +187,7 @@ describe('the payroll 1.0 sign buttons', () => {
   })
 
   it('only the individual-business button asks about the licence, and only at status 20', () => {
-    expect(licenceQuestion(0, { status: '20' })).toMatchObject({
+    expect(licenceQuestion(0, { status: 20 })).toMatchObject({
       cancelText: '确认开通',
       confirmText: '取消',
     })
