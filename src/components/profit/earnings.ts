@@ -1,3 +1,4 @@
+import { ORDER_STATES_MAP } from '@/constants'
 import { handlerUserTage } from '@/service/profit'
 
 /** A record as the earnings lists answer it; every field may be missing. */
@@ -54,7 +55,9 @@ export function taskWording(type: unknown, live: boolean, withMaterialOne = fals
   }
 }
 
-const obj = (v: unknown) => (v && typeof v === 'object' ? (v as EarningRecord) : {})
+/** A nested record of a record; anything that is not an object reads as an empty one. */
+export const recordOf = (v: unknown) => (v && typeof v === 'object' ? (v as EarningRecord) : {})
+const obj = recordOf
 const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /**
@@ -83,3 +86,16 @@ export function detailQuery(record: EarningRecord, kind: 'order' | 'task'): Earn
 
 /** A record's amount for `amount`: a missing or malformed one reads 0. */
 export const amountOf = (v: unknown) => Number(v) || 0
+
+/** The order a card's record came from, as the card shows it: first line's image, order state, total. */
+export function orderSummary(record: EarningRecord) {
+  const order = recordOf(record.orderDetail)
+  const lines = Array.isArray(order.detail) ? (order.detail as unknown[]) : []
+  return {
+    hasOrder: !!record.orderDetail,
+    hasLines: lines.length > 0,
+    image: String(recordOf(lines[0]).productImg ?? ''),
+    stateName: ORDER_STATES_MAP[Number(order.state)] ?? '',
+    total: amountOf(order.totalAmt),
+  }
+}
