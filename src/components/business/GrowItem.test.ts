@@ -30,8 +30,8 @@ describe('grow-item', () => {
     { name: 'a course of grade 20', over: { gradeLimit: 20 }, badge: 0, cover: 1 },
   ])('$name: badge $badge, cover $cover', ({ over, badge, cover }) => {
     const w = mountItem(course(1, over))
-    expect(w.findAll('.grow-item__badge')).toHaveLength(badge)
-    expect(w.findAll('.grow-item__cover')).toHaveLength(cover)
+    expect(w.findAll('.course-row__badge')).toHaveLength(badge)
+    expect(w.findAll('.course-row__cover')).toHaveLength(cover)
   })
 
   it('highlights the term in the labels as typed and shows the learned stamp', () => {
