@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gradeImage } from '@/components/manage/grade-alert'
-import { EXCELLENT_BENEFITS } from '@/pages/apply/components/assets'
+import { EXCELLENT_BENEFITS } from '@/components/apply/benefits'
 import { rankPicture } from '@/pages/rank/components/step-gifts'
 import { questList } from './manage'
 import { PRIVILEGES } from './privileges'

@@ -4,7 +4,7 @@ import service from '@/framework/core/service'
 import { getApp } from '@/framework/app'
 import { pages, storage, system } from '@/platform'
 import type { VersionRecord } from '@/service/types'
-import { compareVersion } from '@/pages/index/register-prompt'
+import { compareVersion } from '@/utils/version'
 
 export const UPGRADE_ROUTE = '/pages/global-dialog/upgrade/upgrade-popup'
 
