@@ -1,14 +1,26 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setupRequestRoad } from '@/framework/test-kit'
+import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
+import { readRequest } from '@/service/test-kit'
+import user from '@/service/user'
 import {
   amountText,
   applyText,
   countOf,
+  gradeTitle,
   kpiRange,
+  loadDesk,
   manageMenus,
   mayApply,
   pickAward,
+  questList,
+  readPrize,
   shownMenus,
+  unreadAward,
+  withQuestCounts,
   withRecommend,
+  type Desk,
 } from './manage'
 
 const titles = (grade: number | null, allowed?: unknown) => {
@@ -113,4 +125,89 @@ describe('unread prize', () => {
 it('order statistics cover the 90 days up to now in local time', () => {
   const now = new Date(2024, 4, 31, 8, 5, 9).getTime()
   expect(kpiRange(now)).toEqual(['2024-03-02 08:05:09', '2024-05-31 08:05:09'])
+})
+
+describe('the tab title and the follow-up counts', () => {
+  it.each([
+    [0, ''],
+    [20, 'SVIP'],
+    [99, ''],
+  ])('grade %i is titled %j', (grade, title) => {
+    expect(gradeTitle(grade)).toBe(title)
+  })
+
+  it('only the unpaid and after-sale rows take a count, each from its own state', () => {
+    const rows = withQuestCounts(questList(), {
+      0: { count: 4 },
+      80: { count: 2 },
+      20: { count: 9 },
+    })
+    expect(rows.map((r) => r.num)).toEqual([undefined, 4, 2, undefined, undefined])
+  })
+})
+
+describe('the loads of the tab', () => {
+  afterEach(restorePlatform)
+
+  /** A back end answering by path end; a `{ code }` answer fails. */
+  function backEnd(answers: Record<string, unknown>) {
+    memoryStorage()
+    setupRequestRoad({ baseUrl: 'http://gw.test' })
+    recordUi()
+    user.changeCurrentUser({ uid: '100030', token: 't', grade: 30 })
+    return fakeHttp(({ options }) => {
+      const path = readRequest(options as never).path
+      const key = Object.keys(answers).find((k) => path.endsWith(k))
+      const answer = key === undefined ? null : answers[key]
+      const failure = answer as { code?: number } | null
+      if (failure && typeof failure.code === 'number') return { data: envelope(null, failure.code) }
+      return { data: envelope(answer) }
+    })
+  }
+  const blank = (): Desk => ({
+    profitDatas: {},
+    liveData: '',
+    pubData: '',
+    directlyOrderList: {},
+    questList: questList(),
+    currentGrad: 0,
+    showApply: false,
+    menuList: manageMenus(),
+  })
+
+  it('each answer fills its part; a failed one leaves its part and the others land', async () => {
+    backEnd({
+      '/profit/stat': { code: 500 },
+      '/live/income/total': 36.5,
+      '/find_pub_total_profit': { profitAmt: 12 },
+      '/order/sup/count': { 0: { count: 2 } },
+      '/user/userinfo': { grade: 30 },
+      '/query_trade': { useShopkeeperRecommend: 1 },
+    })
+    const desk = blank()
+    loadDesk(desk)
+    await flushPromises()
+    expect(desk.profitDatas).toEqual({})
+    expect([desk.liveData, desk.pubData, desk.currentGrad, desk.showApply]).toEqual([
+      36.5,
+      12,
+      30,
+      true,
+    ])
+    expect(desk.questList.find((r) => r.title === '当前待支付订单')?.num).toBe(2)
+    expect(desk.menuList.find((m) => m.title === '店主推荐')?.disabled).toBe(false)
+  })
+
+  it('a prize is marked before its rules open; a failed mark or read opens nothing', async () => {
+    backEnd({
+      '/ranking_list/set_read': null,
+      '/ranking_list/get_unread': [{ uid: 1, activityId: 'a&b' }],
+    })
+    expect(await readPrize({ activityId: 'a&b' })).toBe('/pages/rank/rule?activityId=a%26b')
+    expect(await unreadAward(1)).toEqual({ award: { uid: 1, activityId: 'a&b' }, open: true })
+    restorePlatform()
+    backEnd({ '/ranking_list/set_read': { code: 500 }, '/ranking_list/get_unread': { code: 500 } })
+    expect(await readPrize({ activityId: 7 })).toBeNull()
+    expect(await unreadAward(1)).toEqual({ award: null, open: false })
+  })
 })

@@ -1,4 +1,11 @@
 import config from '@/config'
+import { GRADES_MAP } from '@/constants'
+import account from '@/service/account'
+import finance from '@/service/finance'
+import live from '@/service/live'
+import order from '@/service/order'
+import profitStat from '@/service/profit-stat'
+import rank from '@/service/rank'
 import { formatMoneys } from '@/utils/format'
 
 /** One entry of the manage tab's menu grid; `grade` is the least grade that sees it. */
@@ -168,3 +175,110 @@ export function pickAward(
 
 export const LIVE_HELP =
   '直播收益：推广直播商品收益合计。其中今日/本月预估收益，今年累计中已包含直播收益。'
+
+/** The order-state cells of the tab, each opening the order list on its state. */
+export const ORDER_CELLS = [
+  { key: 0, label: '未成功' },
+  { key: 20, label: '待收货' },
+  { key: 30, label: '已完成' },
+  { key: 80, label: '售后中' },
+] as const
+
+/** The tab's title: the name of the user's grade, none before the grade is known. */
+export const gradeTitle = (grade: number) => (grade ? (GRADES_MAP[grade] ?? '') : '')
+
+/** The follow-up rows with the counts of unpaid and after-sale orders. */
+export function withQuestCounts(
+  rows: QuestRow[],
+  counts: Record<string, unknown> | null | undefined,
+): QuestRow[] {
+  return rows.map((row) =>
+    row.title === '当前待支付订单'
+      ? { ...row, num: countOf(counts, 0) }
+      : row.title === '当前售后中订单'
+        ? { ...row, num: countOf(counts, 80) }
+        : row,
+  )
+}
+
+/** What the tab shows of its loads. */
+export interface Desk {
+  profitDatas: Record<string, unknown>
+  liveData: unknown
+  pubData: unknown
+  directlyOrderList: Record<string, unknown>
+  questList: QuestRow[]
+  currentGrad: number
+  showApply: boolean
+  menuList: ManageMenu[]
+}
+
+const quiet = () => undefined
+
+/**
+ * Starts every load of the tab, each filling its part of `desk` when it answers; a failed load leaves
+ * its part as it was and the others go on.
+ */
+export function loadDesk(desk: Desk, now = Date.now()): void {
+  profitStat
+    .getProfitData()
+    .then((a) => {
+      desk.profitDatas = (a as Record<string, unknown> | null) || {}
+    })
+    .catch(quiet)
+  live
+    .getLiveprofitData()
+    .then((a) => {
+      desk.liveData = a ?? ''
+    })
+    .catch(quiet)
+  live
+    .getPubProfitData()
+    .then((a) => {
+      desk.pubData = a?.profitAmt ?? ''
+    })
+    .catch(quiet)
+  profitStat.getOrderKPI({ dateRange: kpiRange(now) }).catch(quiet)
+  order
+    .SelectOrderCount()
+    .then((a) => {
+      const counts = (a as Record<string, unknown> | null) || {}
+      desk.directlyOrderList = counts
+      desk.questList = withQuestCounts(desk.questList, counts)
+    })
+    .catch(quiet)
+  account
+    .getUserInfo()
+    .then((record) => {
+      desk.currentGrad = Number(record?.grade) || 0
+      desk.showApply = mayApply(desk.currentGrad)
+    })
+    .catch(quiet)
+  finance
+    .getConfig()
+    .then((a) => {
+      if (a) desk.menuList = withRecommend(desk.menuList, a.useShopkeeperRecommend)
+    })
+    .catch(quiet)
+}
+
+/** The user's unread prize and whether its popup opens; a failed read shows none. */
+export async function unreadAward(
+  uid: unknown,
+): Promise<{ award: PrizeRecord | null; open: boolean }> {
+  try {
+    return pickAward(await rank.getUnread(), uid)
+  } catch {
+    return { award: null, open: false }
+  }
+}
+
+/** Marks a prize read and answers the page of its rules; a failed mark answers nothing to open. */
+export async function readPrize(award: PrizeRecord): Promise<string | null> {
+  try {
+    await rank.setRead(award.activityId as string)
+  } catch {
+    return null
+  }
+  return `/pages/rank/rule?activityId=${encodeURIComponent(String(award.activityId ?? ''))}`
+}
