@@ -80,7 +80,7 @@ describe('product browse card taps', () => {
             ? w.get('[data-testid="browse-avatar"]')
             : tap === 'strip'
               ? w.get('[data-testid="browse-strip"]')
-              : w.findAll('.product-browse__figure').find((f) => f.text().includes(tap))!
+              : w.findAll('.figure-cells__cell').find((f) => f.text().includes(tap))!
     await target.trigger('click')
     expect(pagesFake.opened.map(readableAddress)).toEqual([opens])
   })
