@@ -6,7 +6,11 @@ export interface GlobalData {
   loginPromise: Promise<UserRecord> | null
   reLoginPromise?: Promise<UserRecord> | null
   /** The invite-to-open-shop popup the main page stores when it mounts. */
-  popupShareApply: { show(inviteInfo: unknown, inviteCode: string): void } | null
+  popupShareApply: {
+    show(inviteInfo: unknown, inviteCode: string): void
+    /** Whether an invitation is on screen now. */
+    offered?(): boolean
+  } | null
   /** A message handed from a message list to the message detail page. */
   messageData: unknown
   /** An application handed from the SVIP application page to its clause page. */
