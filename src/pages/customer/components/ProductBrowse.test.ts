@@ -73,9 +73,9 @@ describe('product browse card taps', () => {
     const w = mountIt(ProductBrowse, { product: product(isLive) })
     const target =
       tap === 'top'
-        ? w.get('.product-browse__info')
+        ? w.get('.product-brief__text')
         : tap === 'image'
-          ? w.get('[data-testid="browse-image"]')
+          ? w.get('[data-testid="product-image"]')
           : tap === 'avatar'
             ? w.get('[data-testid="browse-avatar"]')
             : tap === 'strip'
