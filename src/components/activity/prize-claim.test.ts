@@ -9,7 +9,9 @@ import {
   missingPart,
   offersPrize,
   prizeKinds,
+  regionText,
   scopesOf,
+  withDetected,
 } from './prize-claim'
 
 describe('prize claim', () => {
@@ -93,5 +95,42 @@ describe('whether a claim form may still be changed', () => {
     [undefined, false],
   ])('editFlag %j → %s', (flag, open) => {
     expect(editable(flag)).toBe(open)
+  })
+})
+
+describe('a recognised address and a picked region in the claim form', () => {
+  const form = { ...emptyForm(), name: '王五', location: '旧地址' }
+  it.each([
+    [
+      'every part found replaces its field',
+      {
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        details: '文三路90号',
+        name: '李四',
+        mobile: '13912345678',
+      },
+      { area: '浙江省,杭州市,西湖区', location: '文三路90号', name: '李四', phone: '13912345678' },
+    ],
+    [
+      'an area without its city leaves the area, parts not found stay',
+      { province: '浙江省', area: '西湖区', mobile: '13912345678' },
+      { area: '', location: '旧地址', name: '王五', phone: '13912345678' },
+    ],
+    [
+      'nothing found changes nothing',
+      null,
+      { area: '', location: '旧地址', name: '王五', phone: '' },
+    ],
+  ])('%s', (_, found, fields) => {
+    expect(withDetected(form, found)).toEqual({ ...form, ...fields })
+  })
+
+  it('a region reads province, city and area joined by commas', () => {
+    const node = (name: string) => ({ name }) as never
+    expect(
+      regionText({ province: node('浙江省'), city: node('杭州市'), area: node('西湖区') }),
+    ).toBe('浙江省,杭州市,西湖区')
   })
 })

@@ -1,3 +1,5 @@
+import type { AreaNode, DetectedAddress } from '@/service/types/address'
+
 type Rec = Record<string, unknown>
 
 export interface ClaimForm {
@@ -93,4 +95,23 @@ export function offersPrize(state: unknown): boolean {
 /** Whether a ranking result's details may still be changed: `editFlag` as a flag, a number or text. */
 export function editable(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
+
+/** The area field of a region picked in the city popup. */
+export const regionText = (r: { province: AreaNode; city: AreaNode; area: AreaNode }) =>
+  [r.province.name, r.city.name, r.area.name].join(',')
+
+/** The form after a recognised address: each part found replaces its field, the rest stays. */
+export function withDetected(
+  form: ClaimForm,
+  found: Partial<DetectedAddress> | null | undefined,
+): ClaimForm {
+  const next = { ...form }
+  if (!found) return next
+  if (found.province && found.city && found.area)
+    next.area = [found.province, found.city, found.area].join(',')
+  if (found.details) next.location = String(found.details)
+  if (found.name) next.name = String(found.name)
+  if (found.mobile) next.phone = String(found.mobile)
+  return next
 }
