@@ -138,7 +138,7 @@ const TAPPED_PAGES: HeavyScreen[] = [
   {
     screen: 'pages/profit/management',
     url: '/pages/profit/management',
-    figures: { selector: onTopPage('.dash__total'), answers: ['/kpi/query/amt'] },
+    figures: { selector: onTopPage('.total-card__total'), answers: ['/kpi/query/amt'] },
     chart: { selector: onTopPage('.column-chart canvas'), answers: ['/stat/user_profit'] },
   },
 ]
