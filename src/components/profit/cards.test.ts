@@ -87,7 +87,7 @@ describe('promotion-order card', () => {
       orderDetail: { state: 10, totalAmt: 59.9, detail: [{ productImg: '/a.jpg' }] },
     })
     expect(w.find('img').attributes('src')).toBe('/a.jpg')
-    expect(w.find('.order-card__sale').exists()).toBe(true)
+    expect(w.find('.product-picture__band').exists()).toBe(true)
     expect(w.text()).toContain('59.90')
     await w.find('.order-card__copy').trigger('click')
     expect(copied).toEqual(['P1'])
