@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setupRequestRoad } from '@/framework/test-kit'
 import { envelope, fakeHttp, memoryStorage, recordUi, restorePlatform } from '@/platform/test-kit'
 import { readRequest } from '@/service/test-kit'
+import account from '@/service/account'
+import order from '@/service/order'
 import user from '@/service/user'
 import {
   amountText,
@@ -173,6 +175,24 @@ describe('the loads of the tab', () => {
     currentGrad: 0,
     showApply: false,
     menuList: manageMenus(),
+  })
+
+  it('the popup chain starts after the order counts and before the user record', () => {
+    backEnd({})
+    const calls: string[] = []
+    const spies = [
+      vi.spyOn(order, 'SelectOrderCount').mockImplementation(() => {
+        calls.push('counts')
+        return Promise.resolve({})
+      }),
+      vi.spyOn(account, 'getUserInfo').mockImplementation(() => {
+        calls.push('user')
+        return Promise.resolve(null as never)
+      }),
+    ]
+    loadDesk(blank(), () => calls.push('chain'))
+    spies.forEach((spy) => spy.mockRestore())
+    expect(calls).toEqual(['counts', 'chain', 'user'])
   })
 
   it('each answer fills its part; a failed one leaves its part and the others land', async () => {

@@ -217,9 +217,10 @@ const quiet = () => undefined
 
 /**
  * Starts every load of the tab, each filling its part of `desk` when it answers; a failed load leaves
- * its part as it was and the others go on.
+ * its part as it was and the others go on. `between` starts the popup chain: the back end sees its
+ * first call after the order counts and before the user record, as the tab has always sent them.
  */
-export function loadDesk(desk: Desk, now = Date.now()): void {
+export function loadDesk(desk: Desk, between: () => void = quiet, now = Date.now()): void {
   profitStat
     .getProfitData()
     .then((a) => {
@@ -247,6 +248,7 @@ export function loadDesk(desk: Desk, now = Date.now()): void {
       desk.questList = withQuestCounts(desk.questList, counts)
     })
     .catch(quiet)
+  between()
   account
     .getUserInfo()
     .then((record) => {
