@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { setPayout } from './helpers/payout'
-import { drawSignature, pickPicture, recorded, toast } from './helpers/payroll'
+import { drawSignature, pickPicture, recorded, signContract, toast } from './helpers/payroll'
 import { signIn } from './helpers/session'
 import { callPages, openApp, topFrame } from './helpers/stack'
 import { animationsDone, settled } from './helpers/settle'
@@ -15,8 +15,6 @@ async function openOver(page: Page, gateway: Gateway, url: string) {
   await openApp(page, BASE)
   await callPages(page, 'navigateTo', { url })
 }
-
-const contractFrame = (page: Page) => topFrame(page).frameLocator('iframe')
 
 test.describe('payroll 1.0, personal', () => {
   test('channel choice, code 666666, recognition after the front and bank photos, then the contract', async ({
@@ -72,8 +70,7 @@ test.describe('payroll 1.0, personal', () => {
     expect(
       await recorded(page, gateway, '/trel-pay-account/api/auth/payroll/account/sign_contract'),
     ).toHaveLength(1)
-    await contractFrame(page).getByRole('button', { name: '确认签署' }).click()
-    await expect(contractFrame(page).getByTestId('contract-done')).toBeVisible()
+    await signContract(page)
     await callPages(page, 'navigateTo', { url: '/pages/finance/signcode' })
     await expect(page.locator('.van-dialog').getByText('签约完成，请返回')).toBeVisible()
     await expect(page.locator('.van-dialog').getByRole('button', { name: '取消' })).toHaveCount(0)
@@ -209,8 +206,7 @@ test.describe('individual-business application', () => {
       await deal.getByRole('button', { name: c.button }).click()
       if (c.button === '前往签约') {
         await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/finance/signwebview')
-        await contractFrame(page).getByRole('button', { name: '确认签署' }).click()
-        await expect(contractFrame(page).getByTestId('contract-done')).toBeVisible()
+        await signContract(page)
       } else if (c.button === '重新填写') {
         await expect(topFrame(page).getByRole('button', { name: '下一步' })).toBeVisible()
       } else await expect(deal.getByText(c.head)).toBeVisible()

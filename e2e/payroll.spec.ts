@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Gateway } from './helpers/gateway'
 import { setPayout } from './helpers/payout'
-import { drawSignature, pickPicture, recorded, toast } from './helpers/payroll'
+import { drawSignature, pickPicture, recorded, signContract, toast } from './helpers/payroll'
 import { signIn } from './helpers/session'
 import { callPages, openApp, stackRoutes, topFrame } from './helpers/stack'
 import { animationsDone, settled } from './helpers/settle'
@@ -126,10 +126,8 @@ test.describe('payroll 2.0 sign form', () => {
     expect(
       await recorded(page, gateway, '/trel-pay-account/api/auth/payroll2/register'),
     ).toHaveLength(1)
-    const contract = topFrame(page).frameLocator('iframe')
-    await expect(contract.getByText('电子签约合同')).toBeVisible()
-    await contract.getByRole('button', { name: '确认签署' }).click()
-    await expect(contract.getByTestId('contract-done')).toHaveText('签署完成')
+    await expect(topFrame(page).frameLocator('iframe').getByText('电子签约合同')).toBeVisible()
+    await signContract(page)
     expect((await stackRoutes(page)).filter((r) => r === 'pages/payroll/signwebview')).toHaveLength(
       1,
     )

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './gateway'
 import type { Gateway } from './gateway'
+import { animationsDone } from './settle'
+import { topFrame } from './stack'
 
 /** The toast with this text (the newest when there are several). */
 export const toast = (page: Page, text: string) =>
@@ -33,4 +35,17 @@ export async function recorded(page: Page, gateway: Gateway, path: string) {
   const res = await page.request.get(`${gateway.url}/__test/requests?path=${path}`)
   const json = (await res.json()) as { data: Array<{ body: Record<string, unknown> }> }
   return json.data
+}
+
+/**
+ * Signs the contract the top page's web view shows, as a person taps it: once the page has slid in.
+ * A tap while the frame still moves is measured inside the frame and lands beside the button.
+ */
+export async function signContract(page: Page): Promise<void> {
+  const contract = topFrame(page).frameLocator('iframe')
+  const sign = contract.getByRole('button', { name: '确认签署' })
+  await expect(sign).toBeVisible()
+  await animationsDone(page)
+  await sign.click()
+  await expect(contract.getByTestId('contract-done')).toHaveText('签署完成')
 }
