@@ -74,17 +74,20 @@ test('the recommendation: picks on sale, detail, import, delete, then goods chos
   const rows = sel.getByTestId('pickable')
   const row = (title: string) => rows.filter({ hasText: title }).getByTestId('pick-tick')
   await expect(row('武夷山大红袍岩茶')).toHaveAttribute('aria-checked', 'true')
-  await row('冰糖心苹果').click()
-  await expect(row('冰糖心苹果')).toHaveAttribute('aria-checked', 'true')
   // The other preselected good comes with the second page, ticked: the list is scrolled to its
-  // end once, and one more page is asked for.
+  // end once, and one more page is asked for. (Ticking a row at the foot of the first page first
+  // would scroll it into view, which may reach the end by itself.)
   const goodsPages = () => asked(page, '/trel-marketing/api/auth/goods/list')
   const before = await goodsPages()
   await scrollToBottom(page)
   await expect(rows).toHaveCount(20)
   expect(await goodsPages()).toBe(before + 1)
-  const secondPageTicked = sel.locator('[data-testid=pick-tick][aria-checked=true]')
-  await expect(secondPageTicked).toHaveCount(3)
+  const ticked = sel.locator('[data-testid=pick-tick][aria-checked=true]')
+  await expect(ticked).toHaveCount(2)
+  // A good chosen now joins the picks after those that came ticked.
+  await row('冰糖心苹果').click()
+  await expect(row('冰糖心苹果')).toHaveAttribute('aria-checked', 'true')
+  await expect(ticked).toHaveCount(3)
   await page.screenshot({ path: 'test-results/shots/group-purchase-select.png' })
 
   await sel.getByPlaceholder('搜索商品昵称').fill('苹果')
@@ -95,7 +98,7 @@ test('the recommendation: picks on sale, detail, import, delete, then goods chos
   await sel.getByText('确认').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', INDEX)
   expect(await lastBody(page, '/trel-user/api/auth/user/recommend/goods/add')).toMatchObject({
-    goodsIds: '1001,1004,3005',
+    goodsIds: '1001,3005,1004',
   })
   await expect(picks).toHaveCount(3)
 })
