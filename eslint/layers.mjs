@@ -54,8 +54,8 @@ export function layerOf(path) {
 }
 
 /** Where an import points, relative to the project ("/"-separated); undefined for a package. */
-export function importTarget(fromFile, spec) {
-  const bare = spec.replace(/\?.*$/, '')
+export function importTarget(fromFile, source) {
+  const bare = source.replace(/\?.*$/, '')
   let target
   if (bare.startsWith('@/')) target = join(root, 'src', bare.slice(2))
   else if (bare.startsWith('.')) target = resolve(dirname(fromFile), bare)

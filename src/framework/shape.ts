@@ -51,21 +51,21 @@ export function isNumeric(value: unknown): boolean {
 
 /**
  * What an answer must look like where it enters, written as the answer itself would be:
- * - `{ field: spec, ... }` a record (anything else is an empty record); named fields are shaped,
+ * - `{ field: pattern, ... }` a record (anything else is an empty record); named fields are shaped,
  *   the others kept as they came;
- * - `[]` a list of records, `[spec]` a list whose items are shaped by `spec`: anything but a list is
+ * - `[]` a list of records, `[pattern]` a list whose items are shaped by `pattern`: anything but a list is
  *   an empty list, and items of the wrong kind are dropped;
  * - `'number'`, `'text'`: as `asNumber`, `asText`;
- * - `optional(spec)`: kept only when it is already of the right kind (a record, a list), else gone;
+ * - `optional(pattern)`: kept only when it is already of the right kind (a record, a list), else gone;
  * - any function: a shaping step of its own.
- * A field named with a record or list spec is always there, so screens never meet a missing one.
+ * A field named with a record or list pattern is always there, so screens never meet a missing one.
  */
-export type Spec =
+export type Pattern =
   | 'number'
   | 'text'
   | readonly []
-  | readonly [Spec]
-  | { readonly [field: string]: Spec }
+  | readonly [Pattern]
+  | { readonly [field: string]: Pattern }
   | ((value: unknown) => unknown)
 
 const OPTIONAL = Symbol('optional')
@@ -73,36 +73,37 @@ type Shaper = (value: unknown) => unknown
 type Optional = Shaper & { [OPTIONAL]: true }
 
 /** A record or list that may be missing: anything not of its kind is dropped (a field goes, an answer is null). */
-export function optional(spec: Spec): Shaper {
-  const keeps = Array.isArray(spec)
+export function optional(pattern: Pattern): Shaper {
+  const keeps = Array.isArray(pattern)
     ? Array.isArray
-    : typeof spec === 'object'
+    : typeof pattern === 'object'
       ? isRecord
       : () => true
-  const shape = compile(spec)
+  const shape = compile(pattern)
   return Object.assign((value: unknown) => (keeps(value) ? shape(value) : undefined), {
     [OPTIONAL]: true as const,
   })
 }
 
-const isOptional = (spec: Spec): spec is Optional => typeof spec === 'function' && OPTIONAL in spec
+const isOptional = (pattern: Pattern): pattern is Optional =>
+  typeof pattern === 'function' && OPTIONAL in pattern
 
-/** Which items a list of this spec keeps. */
-function fitsOf(spec: Spec): (item: unknown) => boolean {
-  if (spec === 'number') return isNumeric
-  if (spec === 'text') return (item) => typeof item === 'string' || typeof item === 'number'
-  if (Array.isArray(spec)) return Array.isArray
-  if (typeof spec === 'object') return isRecord
+/** Which items a list of this pattern keeps. */
+function fitsOf(pattern: Pattern): (item: unknown) => boolean {
+  if (pattern === 'number') return isNumeric
+  if (pattern === 'text') return (item) => typeof item === 'string' || typeof item === 'number'
+  if (Array.isArray(pattern)) return Array.isArray
+  if (typeof pattern === 'object') return isRecord
   return (item) => item !== null && item !== undefined
 }
 
-// A spec is turned into one function once, so a long answer pays for its data, not for the spec.
-function compile(spec: Spec): Shaper {
-  if (spec === 'number') return asNumber
-  if (spec === 'text') return asText
-  if (typeof spec === 'function') return spec
-  if (Array.isArray(spec)) {
-    const item: Spec = (spec as readonly Spec[])[0] ?? {}
+// A pattern is turned into one function once, so a long answer pays for its data, not for the pattern.
+function compile(pattern: Pattern): Shaper {
+  if (pattern === 'number') return asNumber
+  if (pattern === 'text') return asText
+  if (typeof pattern === 'function') return pattern
+  if (Array.isArray(pattern)) {
+    const item: Pattern = (pattern as readonly Pattern[])[0] ?? {}
     const fits = fitsOf(item)
     const shape = compile(item)
     return (value) => {
@@ -112,8 +113,8 @@ function compile(spec: Spec): Shaper {
       return out
     }
   }
-  const fields = Object.entries(spec as Record<string, Spec>).map(
-    ([field, fieldSpec]) => [field, compile(fieldSpec)] as const,
+  const fields = Object.entries(pattern as Record<string, Pattern>).map(
+    ([field, fieldPattern]) => [field, compile(fieldPattern)] as const,
   )
   return (value) => {
     const record: Record<string, unknown> = isRecord(value) ? { ...value } : {}
@@ -127,12 +128,12 @@ function compile(spec: Spec): Shaper {
 }
 
 /**
- * The shaping step of one answer (see `Spec`): `then(shaped<Page>({ list: [] }))`. An optional answer
+ * The shaping step of one answer (see `Pattern`): `then(shaped<Page>({ list: [] }))`. An optional answer
  * of the wrong kind is null, so a screen can tell "none" from "empty".
  */
-export function shaped<T>(spec: Spec): (value: unknown) => T {
-  const shape = compile(spec)
-  const none = isOptional(spec)
+export function shaped<T>(pattern: Pattern): (value: unknown) => T {
+  const shape = compile(pattern)
+  const none = isOptional(pattern)
   return (value) => {
     const out = shape(value)
     return (out === undefined && none ? null : out) as T

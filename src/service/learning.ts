@@ -1,5 +1,5 @@
 import service from '@/framework/core/service'
-import { asNumber, asRecords, asText, optional, shaped, type Spec } from '@/framework/shape'
+import { asNumber, asRecords, asText, optional, shaped, type Pattern } from '@/framework/shape'
 import { framePlacement, ids } from './shapes'
 import type {
   CentreEntry,
@@ -46,7 +46,7 @@ export function toQuizQuestions(raw: unknown, result: boolean): QuizQuestion[] {
 const quizAnswer = shaped<Required<QuizAnswer>>({ questionList: [], failQuestionList: [] })
 
 /** A course as lists and the detail show it: its labels, and its teacher's frame placement. */
-const course = { labelList: [], skewing: framePlacement } satisfies Spec
+const course = { labelList: [], skewing: framePlacement } satisfies Pattern
 const coursePage = shaped<{ list: Course[] } & Body>({ list: [course] })
 const asRecordAnswer = shaped<Body>({})
 const list = shaped<Body[]>([])

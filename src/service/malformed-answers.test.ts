@@ -15,7 +15,7 @@ import {
   optional,
   shaped,
   withRecordLists,
-  type Spec,
+  type Pattern,
 } from '@/framework/shape'
 import home from './home'
 import moments from './moments'
@@ -44,41 +44,46 @@ describe('the shaping step', () => {
     expect(asRecord(value)).toEqual(record)
   })
 
-  it.each<{ name: string; spec: Spec; value: unknown; out: unknown }>([
+  it.each<{ name: string; pattern: Pattern; value: unknown; out: unknown }>([
     {
       name: 'a page keeps its records and its other fields',
-      spec: { list: [] },
+      pattern: { list: [] },
       value: { list: [null, { a: 1 }, 'x', [{ a: 2 }]], total: 2 },
       out: { list: [{ a: 1 }], total: 2 },
     },
-    { name: 'a missing page is an empty one', spec: { list: [] }, value: null, out: { list: [] } },
+    {
+      name: 'a missing page is an empty one',
+      pattern: { list: [] },
+      value: null,
+      out: { list: [] },
+    },
     {
       name: 'lists inside items are lists too',
-      spec: [{ lines: [] }],
+      pattern: [{ lines: [] }],
       value: [{ lines: 5 }, { lines: [null, { q: 1 }] }, {}],
       out: [{ lines: [] }, { lines: [{ q: 1 }] }, { lines: [] }],
     },
     {
       name: 'texts of a list of texts',
-      spec: ['text'],
+      pattern: ['text'],
       value: ['bank', 5, null, { a: 1 }],
       out: ['bank', '5'],
     },
     {
       name: 'numbers a screen computes with',
-      spec: { n: 'number', m: 'number', k: 'number' },
+      pattern: { n: 'number', m: 'number', k: 'number' },
       value: { n: '12.5', m: 'abc', k: Infinity },
       out: { n: 12.5, m: 0, k: 0 },
     },
     {
       name: 'a record that may be missing goes when it is no record',
-      spec: { sub: optional({}), kept: optional({}) },
+      pattern: { sub: optional({}), kept: optional({}) },
       value: { sub: 'x', kept: { a: 1 } },
       out: { kept: { a: 1 } },
     },
-    { name: 'an answer that may be missing is null', spec: optional({}), value: 5, out: null },
-  ])('$name', ({ spec, value, out }) => {
-    expect(shaped(spec)(value)).toEqual(out)
+    { name: 'an answer that may be missing is null', pattern: optional({}), value: 5, out: null },
+  ])('$name', ({ pattern, value, out }) => {
+    expect(shaped(pattern)(value)).toEqual(out)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // Answer shapes that several service modules share (see `shaped` in framework/shape).
-import { isRecord, optional, type Spec } from '@/framework/shape'
+import { isRecord, optional, type Pattern } from '@/framework/shape'
 
 /** A frame placement as a record: the back end sends it as a record or as its JSON text. */
 export function framePlacement(value: unknown): Record<string, unknown> | undefined {
@@ -21,7 +21,7 @@ export function ids(value: unknown): Array<number | string> {
 }
 
 /** A user record as the avatar with its frame reads it. */
-export const framedUser = { skewing: framePlacement } satisfies Spec
+export const framedUser = { skewing: framePlacement } satisfies Pattern
 
 /** An earnings record of the KPI lists: its product, its buyer and its order with the order's lines. */
 export const earningsRecord = {
@@ -30,13 +30,13 @@ export const earningsRecord = {
   userSup: {},
   orderDetail: { detail: [] },
   skewing: framePlacement,
-} satisfies Spec
+} satisfies Pattern
 
 /** A page of KPI earnings records. */
-export const earningsPage = { list: [earningsRecord] } satisfies Spec
+export const earningsPage = { list: [earningsRecord] } satisfies Pattern
 
 /** A row of a ranking: the member or club, with their own records when the back end sends them. */
-const rankRow = { user: optional(framedUser), userClub: optional({}) } satisfies Spec
+const rankRow = { user: optional(framedUser), userClub: optional({}) } satisfies Pattern
 
 /** A ranking board: its rows, and the user's own row when ranked. */
-export const rankingBoard = { tops: [rankRow], myTop: optional(rankRow) } satisfies Spec
+export const rankingBoard = { tops: [rankRow], myTop: optional(rankRow) } satisfies Pattern
